@@ -1,0 +1,17 @@
+#!/usr/bin/env bash
+# Every test: type checks, unit and component tests, the web build, and the browser tests on it.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure_deps.sh --browser
+
+echo "== type check"
+npx tsc -p tsconfig.json
+
+echo "== unit and component tests"
+npx jest --ci
+
+echo "== web build"
+EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist >/dev/null
+
+echo "== browser tests"
+node --import tsx --test --test-concurrency=1 e2e/*.test.ts
