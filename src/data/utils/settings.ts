@@ -1,0 +1,74 @@
+// Build settings: every outside address and API key the app uses. Values come from EXPO_PUBLIC_*
+// variables at build time. On the web build an unset address falls back to a path on the page's own
+// origin, where the stand-in services answer; on the phone an unset address stays empty and the call
+// that needs it fails before sending. API keys are never logged.
+
+
+function pageOrigin(): string {
+  const loc = (globalThis as { location?: { origin?: string } }).location;
+  return loc?.origin && /^https?:/.test(loc.origin) ? loc.origin : '';
+}
+
+function address(value: string | undefined, webPath: string): string {
+  if (value) return value.replace(/\/+$/, '');
+  const origin = pageOrigin();
+  return origin ? origin + webPath : '';
+}
+
+export interface AppSettings {
+  /** The app's REST server (scheme included, no trailing "/"). */
+  BACKEND_ORIGIN: string;
+  /** A public TELOS node. */
+  TELOS_NODE_ENDPOINT: string;
+  /** Folder holding global_config.json and tokens.json. */
+  CONFIG_FILES_ENDPOINT: string;
+  /** Full address of the EOS price ticker. */
+  EOS_PRICE_TICKER_URL: string;
+  /** Origin of the coin-price service. */
+  COIN_PRICE_ENDPOINT: string;
+  PLACES_SEARCH_ENDPOINT: string;
+  GEOCODING_ENDPOINT: string;
+  GIF_ENDPOINT: string;
+  GIF_MEDIA_HOST: string;
+  OEMBED_ENDPOINT: string;
+  STATIC_MAP_ENDPOINT: string;
+  ACCOUNT_DELETION_URL: string;
+  /** Token-contract accounts for the beta and production configuration identities. */
+  BETA_TOKEN_CONTRACT: string;
+  PRODUCTION_TOKEN_CONTRACT: string;
+  PLACES_API_KEY: string;
+  MAPS_API_KEY: string;
+  GIF_API_KEY: string;
+  PAYMENT_PUBLISHABLE_KEY: string;
+}
+
+export function readSettings(): AppSettings {
+  return {
+    BACKEND_ORIGIN: address(process.env.EXPO_PUBLIC_BACKEND_ORIGIN, ''),
+    TELOS_NODE_ENDPOINT: address(process.env.EXPO_PUBLIC_TELOS_NODE_ENDPOINT, '/telos-node'),
+    CONFIG_FILES_ENDPOINT: address(process.env.EXPO_PUBLIC_CONFIG_FILES_ENDPOINT, '/config'),
+    EOS_PRICE_TICKER_URL: address(process.env.EXPO_PUBLIC_EOS_PRICE_TICKER_URL, '/prices/ticker/eos'),
+    COIN_PRICE_ENDPOINT: address(process.env.EXPO_PUBLIC_COIN_PRICE_ENDPOINT, '/coin-price'),
+    PLACES_SEARCH_ENDPOINT: address(process.env.EXPO_PUBLIC_PLACES_SEARCH_ENDPOINT, '/places'),
+    GEOCODING_ENDPOINT: address(process.env.EXPO_PUBLIC_GEOCODING_ENDPOINT, '/geocode'),
+    GIF_ENDPOINT: address(process.env.EXPO_PUBLIC_GIF_ENDPOINT, '/gif'),
+    GIF_MEDIA_HOST: address(process.env.EXPO_PUBLIC_GIF_MEDIA_HOST, '/gif-media'),
+    OEMBED_ENDPOINT: address(process.env.EXPO_PUBLIC_OEMBED_ENDPOINT, '/oembed'),
+    STATIC_MAP_ENDPOINT: address(process.env.EXPO_PUBLIC_STATIC_MAP_ENDPOINT, '/static-map'),
+    ACCOUNT_DELETION_URL: address(process.env.EXPO_PUBLIC_ACCOUNT_DELETION_URL, '/account-deletion'),
+    BETA_TOKEN_CONTRACT: process.env.EXPO_PUBLIC_BETA_TOKEN_CONTRACT || 'quillotoken1',
+    PRODUCTION_TOKEN_CONTRACT: process.env.EXPO_PUBLIC_PRODUCTION_TOKEN_CONTRACT || 'quillotokens',
+    PLACES_API_KEY: process.env.EXPO_PUBLIC_PLACES_API_KEY ?? '',
+    MAPS_API_KEY: process.env.EXPO_PUBLIC_MAPS_API_KEY ?? '',
+    GIF_API_KEY: process.env.EXPO_PUBLIC_GIF_API_KEY ?? '',
+    PAYMENT_PUBLISHABLE_KEY: process.env.EXPO_PUBLIC_PAYMENT_PUBLISHABLE_KEY ?? '',
+  };
+}
+
+/** The settings in force; tests may overwrite fields (and `resetSettings` restores them). */
+export const Settings: AppSettings = readSettings();
+
+export function resetSettings(overrides: Partial<AppSettings> = {}): void {
+  Object.assign(Settings, readSettings(), overrides);
+}
+
