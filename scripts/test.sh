@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Every test: type checks, unit and component tests, the web build, and the browser tests on it.
 set -euo pipefail
+shopt -s globstar nullglob
 cd "$(dirname "$0")/.."
 bash scripts/ensure_deps.sh --browser
 
@@ -10,8 +11,11 @@ npx tsc -p tsconfig.json
 echo "== unit and component tests"
 npx jest --ci
 
+echo "== stand-in service tests"
+node --import tsx --test server/**/*.test.ts
+
 echo "== web build"
 EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist >/dev/null
 
 echo "== browser tests"
-node --import tsx --test --test-concurrency=1 e2e/*.test.ts
+node --import tsx --test --test-concurrency=1 e2e/**/*.test.ts
