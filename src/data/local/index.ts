@@ -1,0 +1,2 @@
+export * from './prefs_helper';
+export * from './db_helper';
