@@ -1,4 +1,5 @@
 // App-wide settings filled at start-up by the splash checks and read everywhere.
+import type { ChallengeRewardFund, GlobalConfig } from '../entity/global_config';
 
 export const APP_VERSION = '8.1.0';
 
@@ -14,9 +15,9 @@ export class AppConstants {
   /** The share template "share_challenge_text" of the remote configuration. */
   static shareChallengeText = '';
   /** The reward-pool notice of the remote configuration (a ChallengeRewardFund record). */
-  static challengeRewardFund: unknown = null;
+  static challengeRewardFund: ChallengeRewardFund | null = null;
   /** The whole remote configuration (a GlobalConfig record). */
-  static appConfig: unknown = null;
+  static appConfig: GlobalConfig | null = null;
 
   static reset(): void {
     AppConstants.ENDPOINT_BACKEND = '';

@@ -33,6 +33,14 @@ export interface AppSettings {
   OEMBED_ENDPOINT: string;
   STATIC_MAP_ENDPOINT: string;
   ACCOUNT_DELETION_URL: string;
+  /** The picture that stands for a missing image. */
+  ERROR_IMAGE_URL: string;
+  /** The prize picture used when the remote configuration has none for a prize. */
+  DEFAULT_PRIZE_IMAGE_URL: string;
+  /** The placeholder host at the head of a media payload text; never fetched, readers ignore it. */
+  MEDIA_PAYLOAD_HOST: string;
+  /** The public host name the reachability test looks up (empty: no lookup, reported unreachable). */
+  REACHABILITY_HOST: string;
   /** Token-contract accounts for the beta and production configuration identities. */
   BETA_TOKEN_CONTRACT: string;
   PRODUCTION_TOKEN_CONTRACT: string;
@@ -56,6 +64,10 @@ export function readSettings(): AppSettings {
     OEMBED_ENDPOINT: address(process.env.EXPO_PUBLIC_OEMBED_ENDPOINT, '/oembed'),
     STATIC_MAP_ENDPOINT: address(process.env.EXPO_PUBLIC_STATIC_MAP_ENDPOINT, '/static-map'),
     ACCOUNT_DELETION_URL: address(process.env.EXPO_PUBLIC_ACCOUNT_DELETION_URL, '/account-deletion'),
+    ERROR_IMAGE_URL: address(process.env.EXPO_PUBLIC_ERROR_IMAGE_URL, '/images/error_image.png'),
+    DEFAULT_PRIZE_IMAGE_URL: address(process.env.EXPO_PUBLIC_DEFAULT_PRIZE_IMAGE_URL, '/images/default_prize.png'),
+    MEDIA_PAYLOAD_HOST: process.env.EXPO_PUBLIC_MEDIA_PAYLOAD_HOST || 'media.quillo.app',
+    REACHABILITY_HOST: process.env.EXPO_PUBLIC_REACHABILITY_HOST ?? '',
     BETA_TOKEN_CONTRACT: process.env.EXPO_PUBLIC_BETA_TOKEN_CONTRACT || 'quillotoken1',
     PRODUCTION_TOKEN_CONTRACT: process.env.EXPO_PUBLIC_PRODUCTION_TOKEN_CONTRACT || 'quillotokens',
     PLACES_API_KEY: process.env.EXPO_PUBLIC_PLACES_API_KEY ?? '',

@@ -4,6 +4,11 @@
 /** A floating-point value; written the way the chain texts expect (0.0, 1.5, 1e-7). */
 export class JsonReal {
   constructor(readonly value: number) {}
+
+  /** Plain JSON.stringify writes the number (without the kept fraction; use the typed writer for that). */
+  toJSON(): number {
+    return this.value;
+  }
 }
 
 export function real(value: number): JsonReal {

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
-import { startServer } from './main';
+import { startServer } from '../main';
 
 test('serves the web build and refuses paths outside it', async () => {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'web-'));

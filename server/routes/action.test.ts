@@ -1,0 +1,94 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { PrivateKey } from '@wharfkit/antelope';
+import { call, jsonBody, withServer } from '../testing/client';
+import { signAction, timeText, wifOf } from '../testing/sign';
+
+const now = () => timeText(Date.now());
+const cancelText = (creator: string, smIndex: string, chain = '0') =>
+  `{"current_time":"${now()}","action":"cancelclg","chainType":"${chain}","data":{"creator":"${creator}","challenge_id":"${smIndex}","reason":"no reason"}}`;
+
+function newclgText(over: Partial<Record<string, string>> = {}): string {
+  const d = {
+    creator: '"alicequillo1"', challenge_name: '"Challenge name"', receivers: '["bobbyquillo2"]', reward_per_winner: '"0.0001 ZUX"',
+    description: '"Say \\"hi\\" to a friend"', expired_at: 'null', target_position: '{"first":0.0,"second":0.0}', labels: '["General"]',
+    challenge_type: '0', max_winner: '1', min_distance: '0.001', auto_reward: 'false', payload: '""', ...over,
+  };
+  const data = Object.entries(d).map(([k, v]) => `"${k}":${v}`).join(',');
+  return `{"current_time":"${now()}","action":"newclg","chainType":"0","data":{${data}}}`;
+}
+
+const post = (origin: string, action: string, signature: string) => call(origin, '/action/create', jsonBody({ action, signature }));
+
+test('a signed cancel by the creator ends the challenge and answers a transaction id', () => withServer(async (s) => {
+  const text = cancelText('alicequillo1', '41');
+  const a = await post(s.origin, text, signAction(text, wifOf('alicequillo1')));
+  assert.equal(a.status, 200, a.text);
+  assert.match(a.json().transaction_id, /^[0-9a-f]{64}$/);
+  assert.equal(s.store.challenge('6640c0000000000000000001')?.status, 4);
+  // the same signed text again is a replay
+  assert.equal((await post(s.origin, text, signAction(text, wifOf('alicequillo1')))).status, 409);
+}));
+
+test('actions that break the signature or the rights are refused', () => withServer(async (s) => {
+  const text = cancelText('alicequillo1', '41');
+  const cases: [string, string, string, number][] = [
+    ['tampered text', text.replace('no reason', 'a reason'), signAction(text, wifOf('alicequillo1')), 401],
+    ['key of another account', text, signAction(text, wifOf('bobbyquillo2')), 401],
+    ['signed without the quoting', text, PrivateKey.from(wifOf('alicequillo1')).signMessage(Buffer.from(text)).toString(), 401],
+  ];
+  for (const [name, body, sig, status] of cases) assert.equal((await post(s.origin, body, sig)).status, status, name);
+  const bobCancels = cancelText('bobbyquillo2', '41');
+  const a = await post(s.origin, bobCancels, signAction(bobCancels, wifOf('bobbyquillo2')));
+  assert.equal(a.status, 403);
+  assert.equal(s.store.challenge('6640c0000000000000000001')?.status, 0);
+  const admin = cancelText('adminquillo5', '41');
+  assert.equal((await post(s.origin, admin, signAction(admin, wifOf('adminquillo5')))).status, 200);
+}));
+
+test('malformed action bodies get 400 with a message', () => withServer(async (s) => {
+  const wif = wifOf('alicequillo1');
+  const texts: [string, string][] = [
+    ['min_distance written without a fraction', newclgText({ min_distance: '0' })],
+    ['first written as an integer', newclgText({ target_position: '{"first":0,"second":0.0}' })],
+    ['keys out of order', newclgText().replace('"creator":"alicequillo1","challenge_name":"Challenge name"', '"challenge_name":"Challenge name","creator":"alicequillo1"')],
+    ['unknown label', newclgText({ labels: '["Sports"]' })],
+    ['not JSON', '{"current_time":'],
+    ['chainType as a number', cancelText('alicequillo1', '41').replace('"chainType":"0"', '"chainType":0')],
+  ];
+  for (const [name, text] of texts) {
+    const a = await post(s.origin, text, signAction(text, wif));
+    assert.equal(a.status, 400, `${name}: ${a.text}`);
+    assert.ok(a.text.length > 0);
+  }
+  const ok = cancelText('alicequillo1', '41');
+  const sig = signAction(ok, wif);
+  assert.equal((await call(s.origin, '/action/create', jsonBody({ signature: sig, action: ok }))).status, 400);
+  assert.equal((await call(s.origin, '/action/create', jsonBody({ action: ok }))).status, 400);
+  assert.equal((await call(s.origin, '/action/create', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{bad' })).status, 400);
+  assert.equal((await call(s.origin, '/action/create', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'action=x' })).status, 400);
+}));
+
+test('a signed newclg creates the challenge; a withdraw moves balance and refuses an overdraft', () => withServer(async (s) => {
+  const wif = wifOf('alicequillo1');
+  const text = newclgText();
+  const a = await post(s.origin, text, signAction(text, wif));
+  assert.equal(a.status, 200, a.text);
+  const created = s.store.challenge(a.json().challenge_id);
+  assert.equal(created?.description, 'Say "hi" to a friend');
+  assert.deepEqual(created?.receivers, ['bobbyquillo2']);
+  const feed = await call(s.origin, '/challenge/find/', {
+    method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'size=10&username=bobbyquillo2&cursor=',
+  });
+  assert.equal(feed.json().content[0]._id, created?._id);
+  assert.match(feed.text, /"min_distance":0\.001/);
+
+  const w = (q: string) => `{"current_time":"2024-05-01T10:00:00.500","action":"withdraw","chainType":"1","data":{"from_username":"alicequillo1","to_account":"bobbyquillo2","quantity":"${q}","memo":null}}`;
+  const ok = await post(s.origin, w('1.5000 TLOS'), signAction(w('1.5000 TLOS'), wif));
+  assert.equal(ok.status, 200, ok.text);
+  assert.deepEqual(s.store.balances('telos', 'alicequillo1'), ['38.5000 TLOS']);
+  assert.deepEqual(s.store.balances('telos', 'bobbyquillo2'), ['1.5000 TLOS']);
+  const over = await post(s.origin, w('100.0000 TLOS'), signAction(w('100.0000 TLOS'), wif));
+  assert.equal(over.status, 400);
+  assert.equal(over.text, 'overdrawn balance');
+}));

@@ -1,0 +1,65 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { call, form, signed, withServer } from '../testing/client';
+
+test('friend requests: send once, list, accept; search by name or phone with the empty header', () => withServer(async (s) => {
+  assert.equal((await call(s.origin, '/user/request-friend/', form({ receiver: 'davidquillo4' }, signed('bobbyquillo2')))).status, 200);
+  assert.equal((await call(s.origin, '/user/request-friend/', form({ receiver: 'davidquillo4' }, signed('bobbyquillo2')))).status, 400);
+  assert.equal((await call(s.origin, '/user/request-friend/', form({ receiver: 'bobbyquillo2' }, signed('bobbyquillo2')))).status, 400);
+  assert.deepEqual((await call(s.origin, '/user/get/bobbyquillo2')).json().requestingFriends, ['davidquillo4']);
+  const pending = await call(s.origin, '/user/friend-requesting/', { headers: signed('davidquillo4') });
+  assert.equal(pending.json()[0].requester, 'bobbyquillo2');
+  assert.equal((await call(s.origin, '/user/respond-friend-request/', form({ requester: 'bobbyquillo2', response: '1' }, signed('davidquillo4')))).status, 200);
+  assert.deepEqual(s.store.friendsOf('davidquillo4'), ['bobbyquillo2']);
+  assert.equal((await call(s.origin, '/user/respond-friend-request/', form({ requester: 'bobbyquillo2', response: '1' }, signed('davidquillo4')))).status, 404);
+
+  const empty = { challenge_id_token: '' };
+  const byName = (await call(s.origin, '/user/search-friends/', form([['username', 'quillo'], ['phonenumber', '']], empty))).json();
+  assert.equal(byName.length, 5);
+  const byPhone = (await call(s.origin, '/user/search-friends/', form([['username', ''], ['phonenumber', '84901234563']], empty))).json();
+  assert.deepEqual(byPhone.map((p: { username: string }) => p.username), ['carolquillo3']);
+  assert.equal((await call(s.origin, '/user/search-friends/', form([['username', 'quillo']], empty))).status, 400);
+}));
+
+test('nearby users carry a real distance; ratings; activity and history pages', () => withServer(async (s) => {
+  const near = await call(s.origin, '/user/nearby-friends/', form({ max: '25000', min: '0' }, signed('alicequillo1')));
+  assert.match(near.text, /"distance":\d+\.\d/);
+  assert.ok(!near.json().some((p: { username: string }) => p.username === 'davidquillo4'), 'far away');
+  assert.equal((await call(s.origin, '/user/rate/alicequillo1', { headers: signed('carolquillo3') })).text, '');
+  const rated = await call(s.origin, '/user/rate', form({ receiver: 'alicequillo1', rate: '5', message: 'Default message' }, signed('carolquillo3')));
+  assert.equal(rated.status, 200);
+  assert.equal((await call(s.origin, '/user/rate/alicequillo1', { headers: signed('carolquillo3') })).json().rate, 5);
+  assert.equal((await call(s.origin, '/user/rate', form({ receiver: 'alicequillo1', rate: '9', message: 'm' }, signed('carolquillo3')))).status, 400);
+
+  const acts = await call(s.origin, '/activity/get-my-activities/', form({ size: '2' }, signed('alicequillo1')));
+  const page1 = acts.json();
+  assert.equal(page1.content.length, 2);
+  assert.equal(page1.isLast, false);
+  assert.equal(typeof page1.next_cursor, 'string');
+  const page2 = (await call(s.origin, '/activity/get-my-activities/', form({ size: '2', cursor: page1.next_cursor }, signed('alicequillo1')))).json();
+  assert.equal(page2.isLast, true);
+  assert.equal('next_cursor' in page2, false);
+  assert.equal((await call(s.origin, '/history/get-my-history/', form({ size: '40' }, signed('alicequillo1')))).json().content[0].action, 15);
+}));
+
+test('wallet: daily ticket once a day, spin uses a ticket, transfer moves ZUX, purchase quote', () => withServer(async (s) => {
+  const emptyForm = { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8', ...signed('davidquillo4') }, body: '' };
+  assert.equal((await call(s.origin, '/user/spin-wheel/', emptyForm)).status, 400, 'no ticket yet');
+  assert.equal((await call(s.origin, '/user/claim-ticket/', emptyForm)).status, 200);
+  assert.equal((await call(s.origin, '/user/claim-ticket/', emptyForm)).status, 400);
+  const spin = await call(s.origin, '/user/spin-wheel/', emptyForm);
+  assert.equal(spin.status, 200);
+  assert.deepEqual(Object.keys(spin.json()), ['lowerProbability', 'upperProbability', 'case_str', 'multiply']);
+  assert.equal(s.store.user('davidquillo4')?.ticketNum, 0);
+  assert.equal((await call(s.origin, '/get_list_reward_case', { headers: signed('davidquillo4') })).json().length, 4);
+
+  assert.equal((await call(s.origin, '/transaction/transfer', form({ to: 'carolquillo3', quantity: '2.0000 ZUX', memo: '' }, signed('bobbyquillo2')))).status, 200);
+  assert.deepEqual(s.store.balances('eos', 'bobbyquillo2'), ['10.0000 ZUX']);
+  assert.equal((await call(s.origin, '/transaction/transfer', form({ to: 'carolquillo3', quantity: '2.00 ZUX', memo: '' }, signed('bobbyquillo2')))).status, 400);
+
+  const quote = await call(s.origin, '/payment/buy-zux', form({ quantity: '25.0000 ZUX', chainType: '0' }, signed('bobbyquillo2')));
+  assert.match(quote.text, /"zuxPrice":0\.0125,"total":"0.31","quantity":"25.0000 ZUX","chainType":0\}$/);
+  assert.equal((await call(s.origin, '/payment/buy-zux', form({ quantity: '2.5000 ZUX', chainType: '0' }, signed('bobbyquillo2')))).status, 400);
+  assert.equal((await call(s.origin, '/payment/cancel', { method: 'POST', headers: signed('bobbyquillo2') })).status, 200);
+  assert.equal((await call(s.origin, '/payment/get-available-supply', form({ chainType: '0' }, signed('bobbyquillo2')))).text, '250000');
+}));

@@ -1,0 +1,89 @@
+// Daily ticket and spin wheel, token transfers, card purchase of ZUX.
+import crypto from 'node:crypto';
+import { json, text, type Ctx } from '../http/context';
+import { HttpError } from '../http/errors';
+import { real } from '../http/json';
+import { route, type Route } from '../http/router';
+import { parseAsset } from '../state/assets';
+
+export const ZUX_PRICE_USD = 0.0125;
+
+function spinCase(c: { lowerProbability: number; upperProbability: number; case_str: string; multiply: unknown }) {
+  return { lowerProbability: c.lowerProbability, upperProbability: c.upperProbability, case_str: c.case_str, multiply: c.multiply };
+}
+
+function chainTypeZero(ctx: Ctx): void {
+  if (ctx.field('chainType') !== '0') throw new HttpError(400, 'chainType must be 0');
+}
+
+export const walletRoutes: Route[] = [
+  route('POST', '/user/claim-ticket/', (ctx) => {
+    const s = ctx.store;
+    ctx.requireForm();
+    const u = s.userOrThrow(ctx.signedUser(), 401);
+    const day = s.isoNow().slice(0, 10);
+    if (u.lastTicketDay === day) throw new HttpError(400, 'You have claimed today\'s ticket already');
+    u.lastTicketDay = day;
+    u.ticketNum += 1;
+    return json({ transaction_id: s.txId(), ticketNum: u.ticketNum });
+  }),
+  route('GET', '/get_list_reward_case', (ctx) => {
+    ctx.signedUser();
+    return json(ctx.store.data.spinCases.map(spinCase));
+  }),
+  route('POST', '/user/spin-wheel/', (ctx) => {
+    const s = ctx.store;
+    ctx.requireForm();
+    const u = s.userOrThrow(ctx.signedUser(), 401);
+    if (u.ticketNum < 1) throw new HttpError(400, 'You have no ticket to spin');
+    const roll = crypto.randomInt(0, 100);
+    const won = s.data.spinCases.find((c) => roll >= c.lowerProbability && roll < c.upperProbability) ?? s.data.spinCases[0];
+    if (!won) throw new HttpError(500, 'No spin cases');
+    u.ticketNum -= 1;
+    const times = typeof won.multiply === 'number' ? won.multiply : 1;
+    try {
+      s.transfer('eos', 'miner.pool', u.username, `${times}.0000 ZUX`);
+    } catch {
+      // an empty pool still counts the spin
+    }
+    return json(spinCase(won));
+  }),
+  route('POST', '/transaction/transfer', (ctx) => {
+    const s = ctx.store;
+    const me = ctx.signedUser();
+    const to = ctx.field('to');
+    const quantity = ctx.field('quantity');
+    ctx.field('memo', true);
+    s.userOrThrow(to);
+    if (to === me) throw new HttpError(400, 'cannot transfer to self');
+    s.transfer('eos', me, to, quantity);
+    const tx = s.txId();
+    s.data.history.unshift({
+      _id: s.newId(), username: me, action: 15, referenceId: tx, title: 'Transfer', message: `Sent ${quantity} to ${to}`,
+      read: false, createdAt: s.isoNow(), updatedAt: s.isoNow(),
+    });
+    return json({ transaction_id: tx });
+  }),
+  route('POST', '/payment/buy-zux', (ctx) => {
+    ctx.signedUser();
+    const quantity = ctx.field('quantity');
+    chainTypeZero(ctx);
+    if (!/^[1-9]\d*\.0000 ZUX$/.test(quantity)) throw new HttpError(400, 'quantity must be a whole number of ZUX with four zero decimals');
+    const n = Number(parseAsset(quantity).units / 10000n);
+    const total = (Math.round(n * ZUX_PRICE_USD * 100) / 100).toFixed(2);
+    return json({
+      clientSecret: `pi_standin_${crypto.randomBytes(8).toString('hex')}_secret_${crypto.randomBytes(8).toString('hex')}`,
+      zuxPrice: real(ZUX_PRICE_USD), total, quantity, chainType: 0,
+    });
+  }),
+  route('POST', '/payment/cancel', (ctx) => {
+    ctx.signedUser();
+    if (ctx.body.raw.length > 0) throw new HttpError(400, 'cancel takes no body');
+    return text('Payment cancelled');
+  }),
+  route('POST', '/payment/get-available-supply', (ctx) => {
+    ctx.signedUser();
+    chainTypeZero(ctx);
+    return text('250000');
+  }),
+];

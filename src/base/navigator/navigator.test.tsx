@@ -1,0 +1,171 @@
+import React from 'react';
+import { BackHandler, Pressable, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Navigator } from './navigator';
+import { NavigatorView, useCloseRoute } from './navigator_view';
+import { DialogRoute, PageRoute, pageRoute, removeAll, withName } from './route';
+
+function Page({ id }: { id: string }) {
+  const [n, setN] = React.useState(0);
+  return (
+    <Pressable testID={`page.${id}`} onPress={() => setN(n + 1)}>
+      <Text testID={`page.${id}.count`}>{String(n)}</Text>
+    </Pressable>
+  );
+}
+
+function setUp() {
+  const nav = new Navigator();
+  render(<NavigatorView navigator={nav} initialRoute={() => pageRoute(<Page id="home" />, { name: 'home' })} />);
+  return nav;
+}
+
+describe('Navigator stack', () => {
+  it('push resolves with the result that pop gives; covered pages keep their state', async () => {
+    const nav = setUp();
+    fireEvent.press(screen.getByTestId('page.home'));
+    expect(screen.getByTestId('page.home.count')).toHaveTextContent('1');
+    let pushed!: Promise<unknown>;
+    act(() => {
+      pushed = nav.push(pageRoute(<Page id="next" />));
+    });
+    expect(screen.getByTestId('page.next')).toBeTruthy();
+    act(() => {
+      nav.pop('picked');
+    });
+    await expect(pushed).resolves.toBe('picked');
+    expect(screen.queryByTestId('page.next')).toBeNull();
+    expect(screen.getByTestId('page.home.count')).toHaveTextContent('1');
+  });
+
+  it('never pops the last route; canPop and maybePop follow the stack', async () => {
+    const nav = setUp();
+    expect(nav.canPop()).toBe(false);
+    expect(nav.pop()).toBe(false);
+    await expect(nav.maybePop()).resolves.toBe(false);
+    expect(nav.stack).toHaveLength(1);
+    act(() => void nav.push(pageRoute(<Page id="b" />)));
+    expect(nav.canPop()).toBe(true);
+    let popped = false;
+    await act(async () => {
+      popped = await nav.maybePop();
+    });
+    expect(popped).toBe(true);
+    expect(nav.stack).toHaveLength(1);
+  });
+
+  it('pushAndRemoveUntil with removeAll leaves only the new route; removed routes resolve undefined', async () => {
+    const nav = setUp();
+    let second!: Promise<unknown>;
+    act(() => {
+      second = nav.push(pageRoute(<Page id="b" />));
+      void nav.push(new DialogRoute({ content: <Text>dialog</Text> }));
+    });
+    act(() => void nav.pushAndRemoveUntil(pageRoute(<Page id="only" />), removeAll));
+    expect(nav.stack).toHaveLength(1);
+    expect(screen.getByTestId('page.only')).toBeTruthy();
+    expect(screen.queryByTestId('page.home')).toBeNull();
+    await expect(second).resolves.toBeUndefined();
+  });
+
+  it('pushReplacement completes the old top with the given result; popUntil stops at the named route', async () => {
+    const nav = setUp();
+    let b!: Promise<unknown>;
+    act(() => {
+      b = nav.push(pageRoute(<Page id="b" />));
+    });
+    act(() => void nav.pushReplacement(pageRoute(<Page id="c" />, { name: 'c' }), 'replaced'));
+    await expect(b).resolves.toBe('replaced');
+    act(() => {
+      void nav.push(pageRoute(<Page id="d" />));
+      void nav.push(pageRoute(<Page id="e" />));
+    });
+    act(() => nav.popUntil(withName('c')));
+    expect(nav.stack.map((r) => r.name)).toEqual(['home', 'c']);
+    act(() => nav.popUntil(() => false));
+    expect(nav.stack).toHaveLength(1);
+  });
+
+  it('a route cannot be pushed twice', () => {
+    const nav = setUp();
+    const r = pageRoute(<Page id="x" />);
+    act(() => void nav.push(r));
+    expect(() => nav.push(r)).toThrow();
+  });
+
+  it('covered pages are hidden but mounted; a page under a dialog stays visible', () => {
+    const nav = setUp();
+    act(() => void nav.push(new PageRoute({ page: <Page id="top" />, testID: 'route.top' })));
+    expect(screen.getByTestId('page.home', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('page.home')).toBeNull();
+    act(() => void nav.push(new DialogRoute({ content: <Text>over</Text> })));
+    expect(screen.getByTestId('page.top')).toBeVisible();
+  });
+});
+
+describe('dialog routes', () => {
+  function Dialog({ label }: { label: string }) {
+    const close = useCloseRoute();
+    return (
+      <Pressable testID="dialog.test.ok" onPress={() => close(label)}>
+        <Text>{label}</Text>
+      </Pressable>
+    );
+  }
+
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])('barrierDismissible=%s: a barrier tap leaves %i dialogs', async (dismissible, left) => {
+    const nav = setUp();
+    let closed!: Promise<unknown>;
+    act(() => {
+      closed = nav.push(
+        new DialogRoute({ content: <Dialog label="x" />, barrierDismissible: dismissible, testID: 'dialog.test' }),
+      );
+    });
+    fireEvent.press(screen.getByTestId('dialog.test.barrier'));
+    expect(nav.stack.filter((r) => r instanceof DialogRoute)).toHaveLength(left);
+    if (dismissible) await expect(closed).resolves.toBeUndefined();
+  });
+
+  it('a dialog closing itself removes its own route even when another was pushed above it', async () => {
+    const nav = setUp();
+    let closed!: Promise<unknown>;
+    act(() => {
+      closed = nav.push(new DialogRoute({ content: <Dialog label="mine" /> }));
+      void nav.push(new DialogRoute({ content: <Text testID="dialog.above">above</Text> }));
+    });
+    fireEvent.press(screen.getByTestId('dialog.test.ok'));
+    await expect(closed).resolves.toBe('mine');
+    expect(nav.stack).toHaveLength(2);
+    expect(screen.getByTestId('dialog.above')).toBeTruthy();
+  });
+});
+
+describe('Android back button', () => {
+  it('pops the top route, keeps a non-dismissible one, and lets the app leave at the first route', () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    const pressBack = () => {
+      let handled: boolean | null | undefined = false;
+      act(() => {
+        handled = handlers[handlers.length - 1]();
+      });
+      return handled;
+    };
+    const nav = setUp();
+    act(() => void nav.push(pageRoute(<Page id="b" />)));
+    expect(pressBack()).toBe(true);
+    expect(nav.stack).toHaveLength(1);
+    act(() => void nav.push(new DialogRoute({ content: <Text>stay</Text>, backDismissible: false })));
+    expect(pressBack()).toBe(true);
+    expect(nav.stack).toHaveLength(2);
+    act(() => void nav.removeRoute(nav.top!));
+    expect(pressBack()).toBe(false);
+    spy.mockRestore();
+  });
+});

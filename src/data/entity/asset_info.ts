@@ -1,0 +1,2 @@
+// A record without members, made by the feed's balance load.
+export class AssetInfo {}

@@ -1,0 +1,7 @@
+export {
+  PlatformService,
+  CameraPlatformService,
+  GoogleMapApiPlatformService,
+  CAMERA_CHANNEL_NAME,
+  MAP_API_CHANNEL_NAME,
+} from './platform_service';

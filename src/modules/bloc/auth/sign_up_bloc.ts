@@ -1,0 +1,102 @@
+// Account creation: makes the key pair on the phone, registers the public key, then stores the
+// private key encrypted under the password. Nothing is stored before the server accepts the account;
+// the plain key and the password are never logged.
+import { BaseBloc, ValueSubject } from '../../../base/base_bloc';
+import { Cryptor } from '../../../data/utils/cryptor';
+import { newKeyPair } from './key_pair';
+import { closeSubject, failureText, type OnboardingRepo } from './onboarding_repo';
+
+export interface SignUpUserData {
+  username: string;
+  idtoken: string;
+  phonenumber: string;
+  password: string;
+  privateKey?: string;
+  pubKey?: string;
+}
+
+/** The registration answer's user id ("_id", else the user name); fails unless it is a user record. */
+export type UserRecordReader = (body: string) => { id: string };
+
+function defaultReader(body: string): { id: string } {
+  const v = JSON.parse(body) as Record<string, unknown>;
+  if (!v || typeof v !== 'object' || Array.isArray(v) || typeof v.username !== 'string') {
+    throw new Error('FormatException: the answer is no user record');
+  }
+  return { id: typeof v._id === 'string' ? v._id : v.username };
+}
+
+export class SignUpBloc extends BaseBloc {
+  readonly userRepo: OnboardingRepo;
+  readonly busy = new ValueSubject<boolean>();
+  private _userData: SignUpUserData | null = null;
+  private readonly readUser: UserRecordReader;
+
+  constructor(userRepo: OnboardingRepo, readUser: UserRecordReader = defaultReader) {
+    super();
+    this.userRepo = userRepo;
+    this.readUser = readUser;
+  }
+
+  async checkUserExist(name: string, onExists: (m: string) => void, onNotExists: () => void): Promise<void> {
+    try {
+      const answer = await this.userRepo.performGetUserInfoByName(name);
+      if (answer.statusCode === 200) onExists('this username is existed');
+      else onNotExists();
+    } catch (e) {
+      onExists(failureText(e));
+    }
+  }
+
+  generatePrivatePublicKey(): void {
+    if (!this._userData) return;
+    const pair = newKeyPair();
+    this._userData.privateKey = pair.privateKey;
+    this._userData.pubKey = pair.pubKey;
+  }
+
+  async doCreateNewAccount(
+    userData: SignUpUserData,
+    onSuccess: (phone: string, userId: string) => void,
+    onFail: (message: string) => void,
+    isApple: boolean,
+    referrer: string | null,
+  ): Promise<void> {
+    this.busy.next(true);
+    this._userData = { ...userData };
+    try {
+      this.generatePrivatePublicKey();
+      const data = this._userData;
+      const answer = await this.userRepo.performCreateNewUser(
+        data.username,
+        data.phonenumber,
+        data.pubKey!,
+        data.idtoken,
+        isApple,
+        referrer,
+      );
+      this.busy.next(false);
+      if (answer.statusCode !== 200) {
+        onFail(answer.body);
+        return;
+      }
+      const user = this.readUser(answer.body);
+      const cipher = Cryptor.encrypt(data.privateKey!, data.password);
+      await this.userRepo.setCurrentDecryptedPwd(data.password);
+      await this.userRepo.setUserName(data.username);
+      await this.userRepo.savePublicKey(data.pubKey!);
+      await this.userRepo.saveEncryptedPrivateKey(cipher);
+      onSuccess(data.phonenumber, user.id);
+    } catch (e) {
+      this.busy.next(false);
+      onFail(failureText(e));
+    } finally {
+      // The working record held the plain key only for this registration.
+      this._userData = null;
+    }
+  }
+
+  override dispose(): void {
+    closeSubject(this.busy);
+  }
+}

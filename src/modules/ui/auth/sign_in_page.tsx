@@ -1,0 +1,342 @@
+// The sign-in mode of the auth page: password login for a stored account, or importing an existing
+// account onto this phone. The password and the new private key stay in memory; nothing logs them.
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Subscription } from 'rxjs';
+import { SimpleBaseState } from '../../../base/base_state';
+import { listen } from '../../../base/base_bloc';
+import { ConnectionHandlerMixin } from '../../../base/connection_handler';
+import { pageRoute } from '../../../base/navigator/route';
+import { read, type ProviderScope } from "../../../base/provider";
+import { NotificationManager, notificationManager } from '../../../data/utils/notification/notification_manager';
+import { AppleAuthHandler } from '../../../data/utils/sign_in/apple_auth';
+import { GoogleAuthHandler } from '../../../data/utils/sign_in/google_auth';
+import { AppColors } from '../../../res/colors';
+import { appButton } from '../../../res/styles/buttons';
+import type { VerifyData } from '../../bloc/auth/auth_bloc';
+import { SignInBloc } from '../../bloc/auth/sign_in_bloc';
+import { VERIFY_METHOD } from '../../bloc/auth2/verify_method';
+import { AuthTextInputState, AuthTextInputWidget } from '../widgets/auth_text_input';
+import { showErrorDialog } from '../widgets/dialogs/error_dialog';
+import { NewPasswordView } from '../auth2/new_password_view';
+import { VerifyCodeView } from '../auth2/verify_code_view';
+import { mainViewPage } from '../main/main_view';
+import { AuthMethodPage } from './auth_method_page';
+import { ACCOUNT_NAME_ERROR, ACCOUNT_NAME_RULE, BUTTON_GREY, LOGIN_GREEN, PASSWORD_ERROR, PASSWORD_RULE } from './rules';
+
+export interface SignInPageProps {
+  importAccount: string | null;
+  onSignUp: (data: VerifyData | null) => void;
+  /** Tests hand in their own handlers. */
+  googleHandler?: GoogleAuthHandler;
+  appleHandler?: AppleAuthHandler;
+}
+
+export function SignInPage(props: SignInPageProps) {
+  return <SignInState {...props} />;
+}
+
+const later = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export class SignInState extends ConnectionHandlerMixin(SimpleBaseState<SignInPageProps>) {
+  bloc: SignInBloc | null = null;
+  currentName: string | null = null;
+  accountNameText = '';
+  nameValid = false;
+  passwordText = '';
+  passwordValid = false;
+  nameLocked = false;
+  readonly googleHandler = this.props.googleHandler ?? new GoogleAuthHandler();
+  readonly appleHandler = this.props.appleHandler ?? new AppleAuthHandler();
+  readonly nameFieldKey = React.createRef<AuthTextInputState>();
+  private loadingSub: Subscription | null = null;
+  private fieldGeneration = 0;
+
+  constructor(props: SignInPageProps) {
+    super(props);
+    this.init();
+  }
+
+  init(): void {
+    this.currentName = this.props.importAccount;
+    if (this.currentName != null) {
+      this.nameLocked = true;
+      this.accountNameText = this.currentName;
+      this.nameValid = true;
+    }
+  }
+
+  override initState(): void {
+    super.initState();
+    this.init();
+  }
+
+  override dispose(): void {
+    this.loadingSub?.unsubscribe();
+    super.dispose();
+  }
+
+  /** The provided bloc, taken on the first build, whose loading subject drives the spinner. */
+  private takeBloc(): SignInBloc {
+    if (!this.bloc) {
+      this.bloc = read(this, SignInBloc);
+      this.loadingSub = listen(this.bloc.bsLoading, (on) => (on ? this.showLoading(this) : this.closeLoading()));
+    }
+    return this.bloc;
+  }
+
+  private notificationManager(): NotificationManager {
+    return (this.context as ProviderScope).find(NotificationManager) ?? notificationManager();
+  }
+
+  onLogin = (): void => {
+    this.hideKeyBoard();
+    void this.bloc?.doSignInWithPinCodePwd(this.onFailedLogin, this.onSuccessLogin, this.passwordText);
+  };
+
+  onSuccessLogin = (): void => {
+    this.closeLoading();
+    this.notificationManager().subscribeTopic(this.accountNameText);
+    void this.pushPop(pageRoute(mainViewPage(this.passwordText), { name: 'main', testID: 'route.main' }));
+  };
+
+  onFailedLogin = (message: string): void => {
+    this.closeLoading();
+    void showErrorDialog(this, message);
+  };
+
+  handleShowError(message: string, opts: { data?: VerifyData | null; token?: string | null } = {}): void {
+    if (message.includes('try to create account') && opts.data) {
+      opts.data.data = opts.token ?? null;
+      this.props.onSignUp(opts.data);
+    } else {
+      void showErrorDialog(this, message);
+    }
+  }
+
+  /** A verification choice of the import face. */
+  onVerify = (v: VerifyData): void => {
+    const bloc = this.bloc;
+    if (!bloc) return;
+    this.showLoading(this);
+    if (v.method === 0) {
+      void bloc.getUserInfoByPhone(
+        v.data ?? '',
+        (m) => {
+          this.closeLoading();
+          this.handleShowError(m);
+        },
+        (record) => {
+          const username = String(record.username ?? '');
+          void bloc.handleImportAccount(
+            username,
+            (m) => {
+              this.closeLoading();
+              this.handleShowError(m, { data: v, token: v.data });
+            },
+            (id, privateKey) => {
+              this.closeLoading();
+              void this.pushPop(
+                pageRoute(
+                  <VerifyCodeView
+                    isId
+                    id={id}
+                    username={username}
+                    phone={'+' + String(record.phoneNumber ?? '')}
+                    method={VERIFY_METHOD.PHONE}
+                    popOnSuccess={false}
+                    privateKey={privateKey}
+                  />,
+                  { name: 'verify', testID: 'route.verify', transition: 'slide' },
+                ),
+              );
+            },
+            VERIFY_METHOD.PHONE,
+            false,
+            { phoneNumber: v.data },
+          );
+        },
+      );
+    } else if (v.method === 2) {
+      void this.importByApple(v);
+    } else {
+      void this.importByGoogle(v);
+    }
+  };
+
+  private async importByApple(v: VerifyData): Promise<void> {
+    const bloc = this.bloc!;
+    let email: string | null;
+    let token: string | null;
+    try {
+      const user = await this.appleHandler.getNewSignIn();
+      token = await this.appleHandler.getCurrentToken();
+      email = user.email;
+    } catch (e) {
+      this.closeLoading();
+      void showErrorDialog(this, String(e instanceof Error ? e.message : e));
+      return;
+    }
+    if (!email) {
+      this.closeLoading();
+      void showErrorDialog(this, 'Email is required to create an account');
+      return;
+    }
+    await bloc.getUserInfoByEmail(
+      email,
+      (m) => {
+        v.isApple = true;
+        this.closeLoading();
+        this.handleShowError(m, { data: v, token });
+      },
+      (record) => {
+        this.closeLoading();
+        void this._onSignInWithSNS(token, String(record.username ?? ''), { isApple: true });
+      },
+    );
+  }
+
+  private async importByGoogle(v: VerifyData): Promise<void> {
+    const bloc = this.bloc!;
+    let token: string | null;
+    try {
+      await this.googleHandler.logOut();
+      await this.googleHandler.getNewSignIn();
+      token = await this.googleHandler.getCurrentToken();
+    } catch (e) {
+      this.closeLoading();
+      void showErrorDialog(this, String(e instanceof Error ? e.message : e));
+      return;
+    }
+    await bloc.getUserInfoByEmail(
+      this.googleHandler.currentEmail() ?? '',
+      (m) => {
+        this.closeLoading();
+        v.isApple = false;
+        this.handleShowError(m, { data: v, token });
+      },
+      (record) => {
+        this.closeLoading();
+        void this._onSignInWithSNS(token, String(record.username ?? ''));
+      },
+    );
+  }
+
+  async _onSignInWithSNS(token: string | null, username: string, { isApple = false }: { isApple?: boolean } = {}): Promise<void> {
+    this.showLoading(this);
+    await this.bloc?.handleImportAccount(
+      username,
+      (m) => {
+        this.closeLoading();
+        void later(10).then(() => showErrorDialog(this, m));
+      },
+      (_id, privateKey) => {
+        this.closeLoading();
+        void this.pushPop(pageRoute(<NewPasswordView privateKey={privateKey} />, { name: 'new_password', testID: 'route.new_password', transition: 'slide' }));
+      },
+      VERIFY_METHOD.EMAIL,
+      isApple,
+      { idToken: token },
+    );
+  }
+
+  private importOther = (): void => {
+    this.currentName = null;
+    this.accountNameText = '';
+    this.nameValid = false;
+    this.nameLocked = false;
+    this.nameFieldKey.current?.clearText();
+    this.rebuild();
+  };
+
+  private useAccount = (): void => {
+    this.init();
+    this.fieldGeneration += 1;
+    this.rebuild();
+  };
+
+  render(): React.ReactNode {
+    this.takeBloc();
+    const passwordFace = this.currentName != null;
+    return (
+      <View style={styles.card} testID="auth.signin">
+        {passwordFace ? this.buildPasswordFace() : this.buildImportFace()}
+      </View>
+    );
+  }
+
+  private buildPasswordFace(): React.ReactNode {
+    const ready = this.nameValid && this.passwordValid;
+    return (
+      <View style={styles.face} key={`password-${this.fieldGeneration}`}>
+        <AuthTextInputWidget
+          ref={this.nameFieldKey}
+          testID="auth.signin.name"
+          hint="Account Name"
+          errorText={ACCOUNT_NAME_ERROR}
+          regExp={ACCOUNT_NAME_RULE}
+          initialText={this.currentName ?? ''}
+          enable={!this.nameLocked}
+          onValid={(t) => {
+            this.accountNameText = t;
+            this.nameValid = true;
+            this.rebuild();
+          }}
+          onInvalid={(t) => {
+            this.accountNameText = t;
+            this.nameValid = false;
+            this.rebuild();
+          }}
+        />
+        <AuthTextInputWidget
+          testID="auth.signin.password"
+          hint="Password"
+          errorText={PASSWORD_ERROR}
+          regExp={PASSWORD_RULE}
+          obscure
+          maxLength={6}
+          inputType="numberDecimal"
+          onValid={(t) => {
+            this.passwordText = t;
+            this.passwordValid = true;
+            this.rebuild();
+          }}
+          onInvalid={(t) => {
+            this.passwordText = t;
+            this.passwordValid = false;
+            this.rebuild();
+          }}
+        />
+        <View style={styles.button}>{appButton(ready ? LOGIN_GREEN : BUTTON_GREY, this.onLogin, 'LOGIN', { testID: 'auth.signin.login' })}</View>
+        <Pressable testID="auth.signin.import_other" accessibilityRole="button" onPress={this.importOther}>
+          <Text style={styles.action}>Import other account</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  private buildImportFace(): React.ReactNode {
+    const openedWith = this.props.importAccount;
+    return (
+      <View style={styles.face}>
+        <AuthMethodPage onVerify={this.onVerify} testID="auth.signin.method" />
+        <Pressable testID="auth.signin.signup" accessibilityRole="link" onPress={() => this.props.onSignUp(null)}>
+          <Text style={styles.link}>{openedWith == null ? 'Do not have account ? Sign up ' : 'Sign up new account '}</Text>
+        </Pressable>
+        {openedWith != null ? (
+          <Pressable testID="auth.signin.use_account" accessibilityRole="link" onPress={this.useAccount}>
+            <Text style={styles.link}>{'Use @' + openedWith}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: AppColors.chip, borderRadius: 16, padding: 16, paddingTop: 36 },
+  face: { gap: 14 },
+  button: { alignSelf: 'center', width: 185 },
+  action: { textAlign: 'center', color: AppColors.darkBlue, fontWeight: '700' },
+  link: { textAlign: 'center', color: AppColors.blue, textDecorationLine: 'underline' },
+});

@@ -1,0 +1,330 @@
+// The create-account form. The password stays in memory and is never logged; the key pair is made
+// by the bloc and only its encrypted private key is stored, after the server accepted the account.
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Subscription } from 'rxjs';
+import { listen } from '../../../base/base_bloc';
+import { SimpleBaseState } from '../../../base/base_state';
+import { ConnectionHandlerMixin } from '../../../base/connection_handler';
+import { Navigator } from '../../../base/navigator/navigator';
+import { pageRoute } from '../../../base/navigator/route';
+import { read } from '../../../base/provider';
+import { ToastUtils } from '../../../data/utils/app_utils_toast';
+import { Globals } from '../../../data/utils/globals';
+import { AppleAuthHandler } from '../../../data/utils/sign_in/apple_auth';
+import { GoogleAuthHandler } from '../../../data/utils/sign_in/google_auth';
+import { AppColors } from '../../../res/colors';
+import { appButton } from '../../../res/styles/buttons';
+import type { VerifyData } from '../../bloc/auth/auth_bloc';
+import { SignUpBloc } from '../../bloc/auth/sign_up_bloc';
+import { VERIFY_METHOD } from '../../bloc/auth2/verify_method';
+import { AuthTextInputState, AuthTextInputWidget } from '../widgets/auth_text_input';
+import { showDialog } from '../widgets/dialogs/show_dialog';
+import { showErrorDialog } from '../widgets/dialogs/error_dialog';
+import { showAskDialog } from '../widgets/dialogs/success_dialogs';
+import { VerifyCodeView } from '../auth2/verify_code_view';
+import { AuthMethodPage } from './auth_method_page';
+import { authRoute } from './auth_routes';
+import {
+  ACCOUNT_NAME_ERROR,
+  ACCOUNT_NAME_RULE,
+  BUTTON_GREY,
+  CONFIRM_ERROR,
+  LOGIN_GREEN,
+  PASSWORD_ERROR,
+  PASSWORD_RULE,
+  confirmRule,
+} from './rules';
+
+export const REFERRAL_HINT =
+  'Input referral username to let us know who invited you. \nShare your referral code and invite friends to earn rewards!';
+
+export interface SignUpPageProps {
+  verifyData: VerifyData | null;
+  onSignIn: () => void;
+  googleHandler?: GoogleAuthHandler;
+  appleHandler?: AppleAuthHandler;
+}
+
+export function SignUpPage(props: SignUpPageProps) {
+  return <SignUpState {...props} />;
+}
+
+export class SignUpState extends ConnectionHandlerMixin(SimpleBaseState<SignUpPageProps>) {
+  bloc: SignUpBloc | null = null;
+  accountName = '';
+  nameAvailable = false;
+  password = '';
+  passwordValid = false;
+  confirm = '';
+  confirmValid = false;
+  referral: string | null = null;
+  phoneNumber = '';
+  idToken = '';
+  readonly nameFieldKey = React.createRef<AuthTextInputState>();
+  referralHintShown = false;
+  readonly googleHandler = this.props.googleHandler ?? new GoogleAuthHandler();
+  private busySub: Subscription | null = null;
+  private creating = false;
+
+  override dispose(): void {
+    this.busySub?.unsubscribe();
+    super.dispose();
+  }
+
+  private takeBloc(): SignUpBloc {
+    if (!this.bloc) {
+      this.bloc = read(this, SignUpBloc);
+      this.busySub = listen(this.bloc.busy, (on) => (on ? this.showLoading(this) : this.closeLoading()));
+    }
+    return this.bloc;
+  }
+
+  private onNameValid = (text: string): void => {
+    if (text === this.accountName && this.accountName !== '') return;
+    void this.bloc?.checkUserExist(
+      text,
+      () => {
+        this.accountName = '';
+        this.nameAvailable = false;
+        this.nameFieldKey.current?.clearText();
+        this.rebuild();
+        void showErrorDialog(this, 'Username existed');
+      },
+      () => {
+        this.accountName = text.toLowerCase();
+        this.nameAvailable = true;
+        this.rebuild();
+      },
+    );
+  };
+
+  private onNameInvalid = (text: string): void => {
+    this.accountName = text;
+    if (this.nameAvailable) {
+      this.nameAvailable = false;
+      this.rebuild();
+    }
+  };
+
+  onCreatePressed = (): void => {
+    if (Globals.isRewardFeaturesOn && !this.referral) {
+      void showAskDialog(this, () => this.onClickCreateUser());
+    } else {
+      this.onClickCreateUser();
+    }
+  };
+
+  onClickCreateUser(): void {
+    if (this.referral && this.referral === this.accountName) {
+      void showErrorDialog(this, 'You can not add your username as referral code');
+      return;
+    }
+    if (!this.nameAvailable || !this.passwordValid || !this.confirmValid) {
+      let m = 'Please add valid: ';
+      if (!this.nameAvailable) m += '\nUsername';
+      if (!this.passwordValid || !this.confirmValid) m += '\nPassword';
+      void showErrorDialog(this, m);
+      return;
+    }
+    const v = this.props.verifyData;
+    if (v) {
+      if (v.method === 0) this.phoneNumber = v.data ?? '';
+      else this.idToken = v.data ?? '';
+      this.performCreateUser(v.method, { isApple: v.isApple ?? false });
+      return;
+    }
+    const { closed } = showDialog<VerifyData>(this, () => <AuthMethodPage testID="auth.signup.method" />, {
+      barrierDismissible: true,
+      name: 'dialog.method',
+    });
+    void closed.then((choice) => {
+      if (choice) void this.onGotUserSignMethod(choice);
+    });
+  }
+
+  async onGotUserSignMethod(v: VerifyData): Promise<void> {
+    if (v.method === 0) {
+      this.phoneNumber = v.data ?? '';
+      this.performCreateUser(0);
+    } else if (v.method === 1) {
+      this.showLoading(this);
+      try {
+        await this.googleHandler.logOut();
+        await this.googleHandler.getNewSignIn();
+        this.idToken = (await this.googleHandler.getCurrentToken()) ?? '';
+      } catch (e) {
+        this.closeLoading();
+        void showErrorDialog(this, String(e instanceof Error ? e.message : e));
+        return;
+      }
+      this.performCreateUser(1, { isApple: false });
+    } else if (v.method === 2) {
+      const apple = this.props.appleHandler ?? new AppleAuthHandler();
+      try {
+        await apple.getNewSignIn();
+        this.idToken = (await apple.getCurrentToken()) ?? '';
+      } catch (e) {
+        this.closeLoading();
+        void showErrorDialog(this, String(e instanceof Error ? e.message : e));
+        return;
+      }
+      this.performCreateUser(1, { isApple: true });
+    }
+  }
+
+  performCreateUser(method: number, { isApple = false }: { isApple?: boolean } = {}): void {
+    if (this.creating) return;
+    this.creating = true;
+    const record = { username: this.accountName, idtoken: this.idToken, phonenumber: this.phoneNumber, password: this.password };
+    const name = this.accountName;
+    this.showLoading(this);
+    void this.takeBloc()
+      .doCreateNewAccount(
+        record,
+        (phone, userId) => {
+          this.closeLoading();
+          if (method === 0) {
+            void Navigator.of(this).push(
+              pageRoute(
+                <VerifyCodeView isId={false} id={userId} username={name} phone={phone} method={VERIFY_METHOD.PHONE} popOnSuccess={false} />,
+                { name: 'verify', testID: 'route.verify', transition: 'slide' },
+              ),
+            );
+          } else {
+            void Navigator.of(this).push(authRoute({ importAccount: name }));
+          }
+        },
+        (message) => {
+          this.closeLoading();
+          this.phoneNumber = '';
+          this.idToken = '';
+          void ToastUtils.showDefault(message);
+        },
+        isApple,
+        Globals.isRewardFeaturesOn ? this.referral : null,
+      )
+      .finally(() => {
+        this.creating = false;
+      });
+  }
+
+  render(): React.ReactNode {
+    this.takeBloc();
+    const ready = this.nameAvailable && this.passwordValid && this.confirmValid;
+    return (
+      <View style={styles.card} testID="auth.signup">
+        {this.props.verifyData ? (
+          <Text style={styles.welcome} testID="auth.signup.welcome">
+            Welcome to Quillo! Set up account to continue
+          </Text>
+        ) : (
+          <View style={styles.gap} />
+        )}
+        <AuthTextInputWidget
+          ref={this.nameFieldKey}
+          testID="auth.signup.name"
+          hint="Account Name"
+          errorText={ACCOUNT_NAME_ERROR}
+          regExp={ACCOUNT_NAME_RULE}
+          maxLength={12}
+          onValid={this.onNameValid}
+          onInvalid={this.onNameInvalid}
+        />
+        <AuthTextInputWidget
+          testID="auth.signup.password"
+          hint="Password"
+          errorText={PASSWORD_ERROR}
+          regExp={PASSWORD_RULE}
+          obscure
+          maxLength={6}
+          inputType="numberDecimal"
+          onValid={(t) => {
+            this.password = t;
+            this.passwordValid = true;
+            this.rebuild();
+          }}
+          onInvalid={(t) => {
+            this.password = t;
+            this.passwordValid = false;
+            this.rebuild();
+          }}
+        />
+        <AuthTextInputWidget
+          testID="auth.signup.confirm"
+          hint="Confirm Password"
+          errorText={CONFIRM_ERROR}
+          regExp={confirmRule(this.password)}
+          obscure
+          maxLength={6}
+          inputType="numberDecimal"
+          onValid={(t) => {
+            this.confirm = t;
+            this.confirmValid = true;
+            this.rebuild();
+          }}
+          onInvalid={(t) => {
+            this.confirm = t;
+            this.confirmValid = false;
+            this.rebuild();
+          }}
+        />
+        {Globals.isRewardFeaturesOn ? this.buildReferral() : null}
+        <Pressable testID="auth.signup.signin" accessibilityRole="link" onPress={this.props.onSignIn}>
+          <Text style={styles.link}>Already have an account ?</Text>
+        </Pressable>
+        <View style={styles.button}>
+          {appButton(ready ? LOGIN_GREEN : BUTTON_GREY, this.onCreatePressed, 'CREATE ACCOUNT', { testID: 'auth.signup.create' })}
+        </View>
+      </View>
+    );
+  }
+
+  private buildReferral(): React.ReactNode {
+    return (
+      <View>
+        <View style={styles.referralRow}>
+          <View style={styles.referralField}>
+            <AuthTextInputWidget
+              testID="auth.signup.referral"
+              hint="Referrer username (optional)"
+              maxLength={12}
+              onValid={(t) => {
+                this.referral = t.toLowerCase();
+              }}
+            />
+          </View>
+          <Pressable
+            testID="auth.signup.referral_help"
+            accessibilityLabel="Referral help"
+            style={styles.question}
+            onPress={() => {
+              this.referralHintShown = !this.referralHintShown;
+              this.rebuild();
+            }}
+          >
+            <Text style={styles.questionText}>?</Text>
+          </Pressable>
+        </View>
+        {this.referralHintShown ? (
+          <Text style={styles.tooltip} testID="auth.signup.referral_hint">
+            {REFERRAL_HINT}
+          </Text>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: AppColors.chip, borderRadius: 16, padding: 16, paddingTop: 36, gap: 14 },
+  welcome: { textAlign: 'center', fontWeight: '700' },
+  gap: { height: 4 },
+  link: { textAlign: 'center', color: AppColors.blue, textDecorationLine: 'underline' },
+  button: { alignSelf: 'center', width: 185 },
+  referralRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  referralField: { flex: 1 },
+  question: { width: 24, height: 24, borderRadius: 12, backgroundColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' },
+  questionText: { color: AppColors.white, fontWeight: '900' },
+  tooltip: { marginTop: 6, padding: 8, backgroundColor: 'rgba(0,0,0,0.54)', color: AppColors.white, fontSize: 11, borderRadius: 6 },
+});

@@ -1,0 +1,42 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { pageRoute } from '../../../base/navigator/route';
+import { Cryptor } from '../../../data/utils/cryptor';
+import { FakeRepo } from '../../bloc/auth/testing/fake_repo';
+import { NewPasswordBLoc } from '../../bloc/auth2/new_password_bloc';
+import { renderApp, settle } from '../auth/testing/render_app';
+import { NewPasswordView } from './new_password_view';
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+async function type(testID: string, text: string) {
+  await act(async () => {
+    fireEvent.changeText(screen.getByTestId(testID), text);
+    await settle();
+  });
+}
+
+describe('NewPasswordView', () => {
+  it('greets the stored account, keeps CONTINUE inert until both match, stores the key, then opens sign-in alone', async () => {
+    const repo = new FakeRepo();
+    repo.prefs.set('USERNAME', 'alicequillo1');
+    const { nav } = renderApp(() => pageRoute(<NewPasswordView privateKey="5Kplain" bloc={new NewPasswordBLoc(repo)} />), repo);
+    await act(() => settle());
+    expect(screen.getByTestId('new_password.welcome')).toHaveTextContent('Wellcome Back!\nALICEQUILLO1');
+    await type('new_password.password', '12.456');
+    await type('new_password.confirm', '12x456');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('new_password.continue'));
+      await settle();
+    });
+    expect(repo.prefs.has('ENCRYPTED_PRIVATE_KEY')).toBe(false);
+    await type('new_password.confirm', '12.456');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('new_password.continue'));
+      await settle();
+    });
+    expect(Cryptor.decrypt(repo.prefs.get('ENCRYPTED_PRIVATE_KEY')!, '12.456')).toBe('5Kplain');
+    expect(screen.getByTestId('auth.signin.name').props.value).toBe('alicequillo1');
+    expect(nav.stack).toHaveLength(1);
+  });
+});

@@ -1,0 +1,175 @@
+// Sets the password under which an imported account's new private key is stored. The plain key
+// lives only in this page's props and is never shown or logged.
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { Subscription } from 'rxjs';
+import { listen } from '../../../base/base_bloc';
+import { QuilloState } from '../../../base/base_state';
+import { Navigator } from '../../../base/navigator/navigator';
+import { removeAll } from '../../../base/navigator/route';
+import { AppColors } from '../../../res/colors';
+import { appButton } from '../../../res/styles/buttons';
+import { getThemeCachedImage } from '../../../res/styles/images';
+import { NewPasswordBLoc } from '../../bloc/auth2/new_password_bloc';
+import { AuthTextInputWidget } from '../widgets/auth_text_input';
+import { KeyboardDrop } from '../widgets/keyboard_drop';
+import { showErrorDialog } from '../widgets/dialogs/error_dialog';
+import { authRoute } from '../auth/auth_routes';
+import { BUTTON_GREY, CONFIRM_ERROR, LOGIN_GREEN, PASSWORD_ERROR, PASSWORD_RULE, confirmRule } from '../auth/rules';
+import { UserInfoBuilder } from '../main/user_info_builder';
+
+export interface NewPasswordViewProps {
+  privateKey: string;
+  bloc?: NewPasswordBLoc;
+}
+
+export function NewPasswordView(props: NewPasswordViewProps) {
+  return <NewPasswordViewState {...props} />;
+}
+
+export class NewPasswordViewState extends QuilloState<NewPasswordViewProps> {
+  private _bloc: NewPasswordBLoc | null = null;
+  private userName: string | null = null;
+  password = '';
+  passwordValid = false;
+  confirm = '';
+  confirmValid = false;
+  private sub: Subscription | null = null;
+  private storing = false;
+
+  private get bloc(): NewPasswordBLoc {
+    if (!this._bloc) {
+      this._bloc = this.props.bloc ?? new NewPasswordBLoc();
+      const bloc = this._bloc;
+      this.sub = listen(bloc.observableUserName, (name) => {
+        this.userName = name;
+        this.rebuild();
+      });
+      void bloc.getUserName();
+    }
+    return this._bloc;
+  }
+
+  override dispose(): void {
+    this.sub?.unsubscribe();
+    this._bloc?.dispose();
+    super.dispose();
+  }
+
+  _isLoggable(): boolean {
+    return this.passwordValid && this.confirmValid;
+  }
+
+  private onContinue = (): void => {
+    if (!this._isLoggable() || this.storing) return;
+    this.storing = true;
+    const name = this.bloc.userName;
+    this.bloc
+      .continueClick(this.props.privateKey, this.confirm, () => {
+        void Navigator.of(this).pushAndRemoveUntil(authRoute({ importAccount: name }), removeAll);
+      })
+      .catch((e) => {
+        console.log('new password store failed');
+        void showErrorDialog(this, String(e instanceof Error ? e.message : e));
+      })
+      .finally(() => {
+        this.storing = false;
+      });
+  };
+
+  buildView(): React.ReactNode {
+    // The bloc is made at the first build and asks for the stored account name at once.
+    void this.bloc;
+    return (
+      <KeyboardDrop showBar={false}>
+      <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="new_password.page">
+        <View style={styles.header}>
+          {this.userName != null ? (
+            <View style={styles.avatar}>
+              <UserInfoBuilder username={this.userName} builder={(_ctx, user) => (user ? getThemeCachedImage(user.avatar) : null)} />
+            </View>
+          ) : null}
+          <Text style={styles.welcome} testID="new_password.welcome">
+            {this.userName != null ? 'Wellcome Back!\n' + this.userName.toUpperCase() : 'Wellcome Back!'}
+          </Text>
+        </View>
+        <Text style={styles.intro}>{'To continue with your account\n please set new password'}</Text>
+        <View style={styles.card}>
+          <Text style={styles.cardTitle}>UPDATE PASSWORD</Text>
+          {this._buildPasswordInput()}
+          {this._buildConfirmPasswordInput()}
+          {this._buildButton()}
+        </View>
+      </ScrollView>
+      </KeyboardDrop>
+    );
+  }
+
+  private _buildPasswordInput(): React.ReactNode {
+    return (
+      <AuthTextInputWidget
+        testID="new_password.password"
+        hint="Password"
+        errorText={PASSWORD_ERROR}
+        regExp={PASSWORD_RULE}
+        obscure
+        maxLength={6}
+        inputType="numberDecimal"
+        onValid={(t) => {
+          this.password = t;
+          this.passwordValid = true;
+          this.rebuild();
+        }}
+        onInvalid={(t) => {
+          this.password = t;
+          this.passwordValid = false;
+          this.rebuild();
+        }}
+      />
+    );
+  }
+
+  private _buildConfirmPasswordInput(): React.ReactNode {
+    return (
+      <AuthTextInputWidget
+        testID="new_password.confirm"
+        hint="Confirm Password"
+        errorText={CONFIRM_ERROR}
+        regExp={confirmRule(this.password)}
+        obscure
+        maxLength={6}
+        inputType="numberDecimal"
+        onValid={(t) => {
+          this.confirm = t;
+          this.confirmValid = true;
+          this.rebuild();
+        }}
+        onInvalid={(t) => {
+          this.confirm = t;
+          this.confirmValid = false;
+          this.rebuild();
+        }}
+      />
+    );
+  }
+
+  private _buildButton(): React.ReactNode {
+    return (
+      <View style={styles.button}>
+        {appButton(this._isLoggable() ? LOGIN_GREEN : BUTTON_GREY, this.onContinue, 'CONTINUE', { testID: 'new_password.continue' })}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  content: { alignItems: 'center', paddingBottom: 40 },
+  header: { alignSelf: 'stretch', aspectRatio: 1.5, backgroundColor: AppColors.primary, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 20, gap: 8 },
+  avatar: { width: 80, height: 80, borderRadius: 50, overflow: 'hidden' },
+  welcome: { color: AppColors.white, fontWeight: '700', fontSize: 16, textAlign: 'center' },
+  intro: { textAlign: 'center', marginVertical: 16 },
+  card: { width: 350, maxWidth: '94%', backgroundColor: AppColors.chip, borderRadius: 16, padding: 16, gap: 14 },
+  cardTitle: { fontWeight: '700', color: AppColors.primary },
+  button: { alignSelf: 'center', width: 185 },
+});
