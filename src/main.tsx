@@ -21,6 +21,7 @@ import { SplashView } from './modules/ui/splash/splash_view';
 import { getBackendPlatform } from './platform/backend_platform';
 import { TranslationWrapper, initTranslations } from './platform/i18n';
 import { ToastHost } from './platform/toast';
+import { getPaymentProvider } from './platform/payment';
 import { Settings } from './data/utils/settings';
 
 /** Registers the long-lived services, in this order; nothing here suspends. */
@@ -36,9 +37,7 @@ export async function setUpLocator(target: Locator = locator): Promise<void> {
 export const startUpHooks: {
   /** Subscribes once to incoming links (synchronous). */
   initUniLinks: (() => void) | null;
-  /** Hands the publishable key to the payment provider's library. */
-  configurePayment: ((publishableKey: string) => void | Promise<void>) | null;
-} = { initUniLinks: null, configurePayment: null };
+} = { initUniLinks: null };
 
 export interface StartUpSteps {
   initializeBackend(): Promise<void>;
@@ -57,10 +56,7 @@ export const defaultStartUpSteps: StartUpSteps = {
     else console.log('initUniLinks: no deep-link handler wired');
   },
   setUpLocator,
-  configurePayment: (key) => {
-    if (startUpHooks.configurePayment) return startUpHooks.configurePayment(key);
-    console.log('configurePayment: no payment library wired');
-  },
+  configurePayment: (key) => getPaymentProvider().configure(key),
   runApp: (root) => registerRootComponent(root),
 };
 
