@@ -1,10 +1,12 @@
+import { real } from '../http/json';
 import type { Store } from '../state/store';
 import type { CommentRec } from '../state/types';
 import { abs } from './url';
 
 export function commentRecord(s: Store, c: CommentRec, origin: string): Record<string, unknown> {
   return {
-    position: c.position,
+    // coordinates are reals: a whole one keeps its fraction, as the app sent it
+    position: c.position ? { coordinates: c.position.coordinates.map(real), type: c.position.type } : undefined,
     images: c.images.map((i) => abs(origin, i)),
     win: c.win,
     _id: c._id,

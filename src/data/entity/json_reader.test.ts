@@ -150,3 +150,18 @@ describe('typedAny', () => {
     expect(writeTypedJson(typedAny({ 2: 'b', 1: 'a' }))).toBe('{"1":"a","2":"b"}');
   });
 });
+
+describe('values held as decoded with a "__proto__" key', () => {
+  const text = '{"exp":{"__proto__":{"isAdmin":true},"a":1.5}}';
+
+  it('keep the key as data, never as a prototype', () => {
+    const exp = reader(text).any('exp') as Record<string, unknown>;
+    expect(Object.keys(exp)).toEqual(['__proto__', 'a']);
+    expect(exp.isAdmin).toBeUndefined();
+    expect(Object.getPrototypeOf(exp)).toBe(Object.prototype);
+  });
+
+  it('write the key back', () => {
+    expect(writeTypedJson(typedAny(reader(text).any('exp')))).toBe('{"__proto__":{"isAdmin":true},"a":1.5}');
+  });
+});

@@ -55,6 +55,15 @@ export function isJsonMap(value: unknown): value is JsonMap {
   );
 }
 
+/**
+ * Sets an own key of a map being built. Plain assignment would turn a "__proto__" key of outside
+ * data into the map's prototype instead of a key.
+ */
+export function setKey(map: JsonMap, key: string, value: unknown): void {
+  if (key === '__proto__') Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true });
+  else map[key] = value;
+}
+
 /** The value as plain JS data: decoded numbers become JS numbers, lists and maps are copied. */
 export function toPlain(value: unknown): unknown {
   if (value === null || typeof value !== 'object') return value;
@@ -63,13 +72,13 @@ export function toPlain(value: unknown): unknown {
   if (value instanceof JsonReal) return value.value;
   if (value instanceof Map) {
     const fromMap: JsonMap = {};
-    for (const [key, item] of value) fromMap[String(key)] = toPlain(item);
+    for (const [key, item] of value) setKey(fromMap, String(key), toPlain(item));
     return fromMap;
   }
   const text = numberText(value);
   if (text !== undefined) return Number(text);
   const out: JsonMap = {};
-  for (const key of Object.keys(value)) out[key] = toPlain((value as JsonMap)[key]);
+  for (const key of Object.keys(value)) setKey(out, key, toPlain((value as JsonMap)[key]));
   return out;
 }
 

@@ -1,5 +1,6 @@
 // Writers of the records' diagnostic JSON: maps for the typed writer, so reals keep their fraction.
 import { JsonReal, real, TypedJson, writeTypedJson } from '../utils/typed_json';
+import { setKey } from './json_reader';
 
 export { JsonReal, real } from '../utils/typed_json';
 export type { TypedJson } from '../utils/typed_json';
@@ -20,7 +21,7 @@ export function typedAny(value: unknown): TypedJson {
     // The typed writer wants a Map where a plain object would reorder integer-like keys.
     if (keys.some((k) => INDEX_KEY.test(k))) return new Map(keys.map((k) => [k, item(k)] as const));
     const out: TypedMap = {};
-    for (const key of keys) out[key] = item(key);
+    for (const key of keys) setKey(out, key, item(key));
     return out;
   }
   return String(value);
