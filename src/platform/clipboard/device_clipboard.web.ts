@@ -21,10 +21,13 @@ export function createDeviceClipboard(): ClipboardService {
       area.style.position = 'fixed';
       area.style.opacity = '0';
       area.style.left = '-9999px';
+      // Selecting the area takes the focus; the field that had it gets it back.
+      const focused = doc.activeElement as HTMLElement | null;
       doc.body.appendChild(area);
       area.select();
       const ok = doc.execCommand('copy');
       doc.body.removeChild(area);
+      if (focused && focused !== doc.body && typeof focused.focus === 'function') focused.focus();
       if (!ok) throw new Error('Clipboard unavailable');
     },
   };

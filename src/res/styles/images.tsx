@@ -18,10 +18,17 @@ function standardErrorIcon(): React.ReactNode {
   );
 }
 
-function coverBackground(source: { uri: string }, testID: string): React.ReactNode {
+function coverBackground(source: { uri: string }, testID: string, fail: () => void, loaded: () => void): React.ReactNode {
   return (
     <View testID={testID} style={fill}>
-      <Image source={source} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      <Image
+        testID={`${testID}.picture`}
+        source={source}
+        resizeMode="cover"
+        style={StyleSheet.absoluteFill}
+        onError={fail}
+        onLoad={loaded}
+      />
     </View>
   );
 }
@@ -50,7 +57,7 @@ export function getThemeCachedImage(url?: string | null): React.ReactElement {
       style={fill}
       placeholder={() => shimmerPlaceHolder()}
       errorWidget={standardErrorIcon}
-      imageBuilder={(source) => coverBackground(source, 'image.theme')}
+      imageBuilder={(source, fail, loaded) => coverBackground(source, 'image.theme', fail, loaded)}
     />
   );
 }
@@ -72,7 +79,7 @@ export function cachedImage(url: string): React.ReactElement {
           <AppIcon code={0xe91a} color={AppColors.black} testID="image.cached.failed" />
         </View>
       )}
-      imageBuilder={(source) => coverBackground(source, 'image.cached')}
+      imageBuilder={(source, fail, loaded) => coverBackground(source, 'image.cached', fail, loaded)}
     />
   );
 }

@@ -82,7 +82,7 @@ export function buildInputTextFieldWithCopyButton(
       <TextInput
         testID={`${testID}.field`}
         editable={false}
-        style={[styles.outlined, { flex: 1, height: 54 }]}
+        style={[styles.outlined, styles.copyField]}
         placeholder={hint}
         placeholderTextColor={AppColors.text}
         onChangeText={onChanged}
@@ -113,6 +113,8 @@ const styles = StyleSheet.create({
   },
   counter: { alignSelf: 'flex-end', fontSize: 12, color: AppColors.grey },
   copyBox: { height: 54, flexDirection: 'row', alignSelf: 'stretch' },
+  // The text stops short of the button that lies over the field's right end.
+  copyField: { flex: 1, height: 54, paddingRight: 54 + 8 },
   copyButton: {
     position: 'absolute',
     right: 0,

@@ -73,6 +73,18 @@ describe('images', () => {
     expect(screen.getByTestId('image.cached.failed')).toBeTruthy();
   });
 
+  it.each([
+    ['cachedImage', () => styles.cachedImage('http://img/x.png'), 'image.cached', 'image.cached.failed'],
+    ['getThemeCachedImage', () => styles.getThemeCachedImage('http://img/x.png'), 'image.theme', 'image.error.icon'],
+  ])('%s shows its failure mark when the picture does not load', async (_n, make, id, failed) => {
+    setImageResolver(async (url) => url);
+    render(make());
+    const picture = await screen.findByTestId(`${id}.picture`);
+    expect(picture).toHaveProp('source', { uri: 'http://img/x.png' });
+    fireEvent(picture, 'error', { nativeEvent: { error: '404' } });
+    expect(screen.getByTestId(failed)).toBeTruthy();
+  });
+
   it('networkImageCached shows the picture once resolved', async () => {
     setImageResolver(async () => 'file:///cache/x.png');
     render(styles.networkImageCached('http://img/x.png'));

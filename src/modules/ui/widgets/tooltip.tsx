@@ -18,7 +18,8 @@ export interface TooltipBalloonProps {
 
 /** A child with a balloon anchored below it: white 9-point text on black at 54 %. */
 export function TooltipBalloon({ visible, message, children, align = 'center', onPressBalloon, style, testID }: TooltipBalloonProps) {
-  const opacity = useRef(new Animated.Value(visible ? 1 : 0)).current;
+  // Starts hidden even when first drawn visible (the error mark's balloon), so it always fades in.
+  const opacity = useRef(new Animated.Value(0)).current;
   const [mounted, setMounted] = useState(visible);
 
   useEffect(() => {
