@@ -121,7 +121,96 @@ const pictures = {
   ],
 };
 
+const GREEN = [0x49, 0xaa, 0x43, 255];
+const FAIL = [0xa4, 0x38, 0x20, 255];
+const TEAL = [0x16, 0x96, 0x8a, 255];
+const PALE = [0xfd, 0xf1, 0xe0, 255];
+
+// A coin with a "Z" stamped on it, at (cx, cy) with radius r.
+const coin = (cx, cy, r) => [
+  [circle(cx, cy, r), GOLD],
+  [ring(cx, cy, r * 0.72, r * 0.82), WHITE],
+  [band(cx - r * 0.35, cy - r * 0.35, cx + r * 0.35, cy - r * 0.35, r * 0.16), WHITE],
+  [band(cx + r * 0.35, cy - r * 0.35, cx - r * 0.35, cy + r * 0.35, r * 0.16), WHITE],
+  [band(cx - r * 0.35, cy + r * 0.35, cx + r * 0.35, cy + r * 0.35, r * 0.16), WHITE],
+];
+// A head and shoulders.
+const person = (cx, cy, s, color) => [
+  [circle(cx, cy - s * 0.35, s * 0.22), color],
+  [(u, v) => v >= cy && (u - cx) ** 2 / (s * 0.42) ** 2 + (v - cy - s * 0.3) ** 2 / (s * 0.32) ** 2 <= 1, color],
+];
+
+// Larger pictures: [size, shapes].
+const sized = {
+  // Success: a green disc with a white tick.
+  'check.png': [256, [
+    [circle(0.5, 0.5, 0.46), GREEN],
+    [band(0.28, 0.52, 0.43, 0.67, 0.1), WHITE],
+    [band(0.43, 0.67, 0.73, 0.36, 0.1), WHITE],
+  ]],
+  // Failure: a red warning triangle with a white exclamation mark.
+  'warning.png': [256, [
+    [tri(0.5, 0.06, 0.04, 0.9, 0.96, 0.9), FAIL],
+    [band(0.5, 0.34, 0.5, 0.62, 0.09), WHITE],
+    [circle(0.5, 0.76, 0.05), WHITE],
+  ]],
+  // The app logo for the loading spinner: a white quill stroke across a red disc.
+  'splash_logo.png': [256, [
+    [circle(0.5, 0.5, 0.48), RED],
+    [tri(0.64, 0.16, 0.5, 0.2, 0.36, 0.84), WHITE],
+    [tri(0.64, 0.16, 0.36, 0.84, 0.46, 0.8), WHITE],
+    [band(0.36, 0.84, 0.3, 0.88, 0.035), WHITE],
+  ]],
+  // How-to pictures, pages 1 to 5.
+  // 1: a coin passed from one person to another.
+  'zux1.png': [256, [
+    [rect(0, 0, 1, 1), PALE],
+    ...person(0.2, 0.62, 0.4, BLUE),
+    ...person(0.8, 0.62, 0.4, RED),
+    ...coin(0.5, 0.36, 0.13),
+    [band(0.34, 0.56, 0.66, 0.56, 0.04), GREY],
+    [tri(0.66, 0.5, 0.74, 0.56, 0.66, 0.62), GREY],
+  ]],
+  // 2: coins dropping into a wallet.
+  'zux2.png': [256, [
+    [rect(0, 0, 1, 1), PALE],
+    [rect(0.2, 0.5, 0.8, 0.86), BLUE],
+    [rect(0.6, 0.6, 0.84, 0.76), TEAL],
+    [circle(0.68, 0.68, 0.03), WHITE],
+    ...coin(0.38, 0.28, 0.12),
+    ...coin(0.58, 0.18, 0.09),
+  ]],
+  // 3: a flag on a hill: a challenge to take part in.
+  'zux3.png': [256, [
+    [rect(0, 0, 1, 1), PALE],
+    [circle(0.5, 1.25, 0.55), GREEN],
+    [rect(0.49, 0.2, 0.52, 0.72), BLUE],
+    [tri(0.52, 0.2, 0.52, 0.42, 0.78, 0.31), RED],
+  ]],
+  // 4: a trophy for the winning comment.
+  'zux4.png': [256, [
+    [rect(0, 0, 1, 1), PALE],
+    [(u, v) => v >= 0.2 && v <= 0.5 && (u - 0.5) ** 2 / 0.2 ** 2 + (v - 0.2) ** 2 / 0.32 ** 2 <= 1, GOLD],
+    [ring(0.3, 0.32, 0.05, 0.09), GOLD],
+    [ring(0.7, 0.32, 0.05, 0.09), GOLD],
+    [rect(0.46, 0.5, 0.54, 0.68), GOLD],
+    [rect(0.34, 0.68, 0.66, 0.8), BLUE],
+  ]],
+  // 5: two people and a plus: invite friends.
+  'zux5.png': [256, [
+    [rect(0, 0, 1, 1), PALE],
+    ...person(0.34, 0.58, 0.44, BLUE),
+    ...person(0.62, 0.62, 0.36, TEAL),
+    [band(0.82, 0.22, 0.82, 0.42, 0.06), RED],
+    [band(0.72, 0.32, 0.92, 0.32, 0.06), RED],
+  ]],
+};
+
 for (const [name, shapes] of Object.entries(pictures)) {
   writeFileSync(join(here, name), png(128, 128, draw(128, shapes)));
+  console.log(`wrote ${name}`);
+}
+for (const [name, [size, shapes]] of Object.entries(sized)) {
+  writeFileSync(join(here, name), png(size, size, draw(size, shapes)));
   console.log(`wrote ${name}`);
 }

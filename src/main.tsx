@@ -4,6 +4,7 @@ import { registerRootComponent } from 'expo';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { APP_THEME, AppThemeContext } from './base/app_theme';
+import { ErrorBoundary } from './base/error_boundary';
 import { Locator, locator } from './base/locator';
 import { NavigatorView } from './base/navigator/navigator_view';
 import { pageRoute } from './base/navigator/route';
@@ -95,10 +96,10 @@ export function RootView() {
 
 /** The root view: the three app-wide providers, the theme, and the splash as the first page. */
 export function Application() {
-  return <ApplicationState />;
+  return <_ApplicationState />;
 }
 
-class ApplicationState extends React.Component {
+class _ApplicationState extends React.Component {
   render(): React.ReactNode {
     return (
       <SafeAreaProvider initialMetrics={initialWindowMetrics ?? FALLBACK_METRICS}>
@@ -108,7 +109,9 @@ class ApplicationState extends React.Component {
               <AppThemeContext.Provider value={APP_THEME}>
                 <View testID="app.root" style={styles.root}>
                   <NavigatorView initialRoute={() => pageRoute(<SplashView />, { name: 'splash' })} />
-                  <ToastHost />
+                  <ErrorBoundary>
+                    <ToastHost />
+                  </ErrorBoundary>
                 </View>
               </AppThemeContext.Provider>
             </Provider>

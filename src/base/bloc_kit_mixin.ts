@@ -5,7 +5,7 @@ import type { SimpleBaseState } from './base_state';
 import type { TypeKey } from './locator';
 import { read } from './provider';
 import { listen } from './subjects';
-import { showToast } from '../platform/toast';
+import { ToastUtils } from '../data/utils/app_utils_toast';
 import { showErrorDialog } from '../modules/ui/widgets/dialogs/error_dialog';
 import { showSuccessDialog } from '../modules/ui/widgets/dialogs/success_dialogs';
 
@@ -48,7 +48,7 @@ export function BlocKitMixin<TBase extends StateCtor, B extends BaseBloc<any>>(B
     }
 
     get onWillShowToast(): (m: BlocMessage) => void {
-      return (m) => showToast(m.message, true);
+      return (m) => void ToastUtils.showDefault(m.message);
     }
 
     get onWillShowSuccessDialog(): (m: BlocMessage) => void {

@@ -33,6 +33,11 @@ export class ErrorBoundary extends React.Component<ErrorBoundaryProps, ErrorBoun
     this.props.onError?.(error);
   }
 
+  /** Draws the children again (after the cause of a failure may have gone). */
+  reset(): void {
+    this.setState({ error: null, failed: false });
+  }
+
   render(): React.ReactNode {
     if (this.state.failed) {
       return this.props.fallback ?? <View testID={this.props.testID ? this.props.testID + '.failed' : undefined} />;

@@ -169,3 +169,56 @@ describe('Android back button', () => {
     spy.mockRestore();
   });
 });
+
+describe('page exit animation', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function Tracked({ id, log }: { id: string; log: string[] }) {
+    React.useEffect(() => () => void log.push(`unmount ${id}`), [id, log]);
+    return <Text testID={`page.${id}`}>{id}</Text>;
+  }
+  const fading = (id: string, log: string[]) => pageRoute(<Tracked id={id} log={log} />, { transition: 'fade', duration: 300 });
+
+  it('a popped page leaves the stack at once and stays drawn, unreachable, until it has animated out', () => {
+    const log: string[] = [];
+    const nav = setUp();
+    act(() => void nav.push(fading('b', log)));
+    act(() => void nav.pop());
+    expect(nav.stack).toHaveLength(1);
+    expect(screen.getByTestId('page.home')).toBeVisible();
+    expect(screen.queryByTestId('page.b')).toBeNull();
+    expect(screen.getByTestId('page.b', { includeHiddenElements: true })).toBeTruthy();
+    expect(log).toEqual([]);
+    fireEvent.press(screen.getByTestId('page.home'));
+    expect(screen.getByTestId('page.home.count')).toHaveTextContent('1');
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('page.b', { includeHiddenElements: true })).toBeNull();
+    expect(log).toEqual(['unmount b']);
+  });
+
+  it.each([
+    ['pushAndRemoveUntil', (nav: Navigator) => void nav.pushAndRemoveUntil(pageRoute(<Text>fresh</Text>), removeAll)],
+    ['pushReplacement', (nav: Navigator) => void nav.pushReplacement(pageRoute(<Text>fresh</Text>))],
+  ])('a page removed by %s goes at once', (_name, change) => {
+    const log: string[] = [];
+    const nav = setUp();
+    act(() => void nav.push(fading('b', log)));
+    act(() => change(nav));
+    expect(log).toEqual(['unmount b']);
+    expect(screen.getByText('fresh')).toBeVisible();
+  });
+
+  it('a page removed from under a dialog that stays goes at once, and does not cover the dialog', () => {
+    const log: string[] = [];
+    const nav = setUp();
+    const page = fading('b', log);
+    act(() => {
+      void nav.push(page);
+      void nav.push(new DialogRoute({ content: <Text testID="dialog.stays">stays</Text> }));
+    });
+    act(() => void nav.removeRoute(page));
+    expect(log).toEqual(['unmount b']);
+    expect(screen.getByTestId('dialog.stays')).toBeVisible();
+  });
+});

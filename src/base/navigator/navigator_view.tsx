@@ -1,5 +1,5 @@
 // Draws the root navigator's stack: covered pages stay mounted but hidden, dialogs sit over a barrier.
-import React, { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
 import { Animated, BackHandler, Platform, Pressable, StyleSheet, View, ViewStyle } from 'react-native';
 import { ErrorBoundary, errorText } from '../error_boundary';
 import { showErrorDialog } from '../../modules/ui/widgets/dialogs/error_dialog';
@@ -31,15 +31,40 @@ export function useCloseRoute(): <T>(result?: T) => void {
   };
 }
 
-function reportRenderError(navigator: Navigator, route: Route, error: unknown): void {
-  // An error inside the error dialog itself must not open another one.
-  if (route instanceof DialogRoute && route.isErrorReport) return;
+/**
+ * A route whose view failed to draw: the error dialog tells the user, and the app stays usable.
+ * A broken dialog or page leaves the stack; the bottom page (nothing to go back to) draws again once
+ * the error dialog has closed.
+ */
+function reportRenderError(route: Route, error: unknown, retry: () => void): void {
   setTimeout(() => {
-    showErrorDialog(navigator, errorText(error), () => {});
+    const nav = route.navigator;
+    // An error inside the error dialog itself must not open another one.
+    if (route instanceof DialogRoute && route.isErrorReport) {
+      nav?.removeRoute(route);
+      return;
+    }
+    let keep = false;
+    if (nav) {
+      if (route instanceof DialogRoute || (nav.stack.length > 1 && nav.stack[0] !== route)) nav.removeRoute(route);
+      else keep = true;
+    }
+    const closed = showErrorDialog(nav ?? Navigator.root, errorText(error), () => {});
+    if (keep) void closed.then(() => route.isActive && retry());
   }, 0);
 }
 
-function PageTransition({ route, children }: { route: PageRoute; children: React.ReactNode }) {
+// How long past its animation a leaving page may stay drawn.
+const EXIT_GRACE_MS = 200;
+
+interface TransitionProps {
+  route: PageRoute;
+  exiting: boolean;
+  onExited: (route: PageRoute) => void;
+  children: React.ReactNode;
+}
+
+function PageTransition({ route, exiting, onExited, children }: TransitionProps) {
   const progress = useRef(new Animated.Value(route.transition === 'none' ? 1 : 0)).current;
   useEffect(() => {
     if (route.transition === 'none') return;
@@ -47,6 +72,23 @@ function PageTransition({ route, children }: { route: PageRoute; children: React
     anim.start();
     return () => anim.stop();
   }, [route, progress]);
+  useEffect(() => {
+    if (!exiting) return;
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      onExited(route);
+    };
+    const anim = Animated.timing(progress, { toValue: 0, duration: route.duration, useNativeDriver: false });
+    anim.start(finish);
+    // The page leaves even when no animation frame comes (a hidden browser tab).
+    const fallback = setTimeout(finish, route.duration + EXIT_GRACE_MS);
+    return () => {
+      anim.stop();
+      clearTimeout(fallback);
+    };
+  }, [exiting, route, progress, onExited]);
   const t = route.transition;
   if (typeof t === 'function') return <>{t(progress, children)}</>;
   if (t === 'fade') return <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>{children}</Animated.View>;
@@ -57,17 +99,31 @@ function PageTransition({ route, children }: { route: PageRoute; children: React
   return <View style={StyleSheet.absoluteFill}>{children}</View>;
 }
 
-function RouteFrame({ route, hidden }: { route: Route; hidden: boolean }) {
-  const navigator = route.navigator ?? Navigator.root;
+
+const HIDDEN_A11Y = { importantForAccessibility: 'no-hide-descendants' as const, accessibilityElementsHidden: true };
+
+interface RouteFrameProps {
+  route: Route;
+  /** Covered by an opaque page above it. */
+  hidden: boolean;
+  /** Already off the stack, drawn only while it animates out. */
+  exiting: boolean;
+  onExited: (route: PageRoute) => void;
+}
+
+function RouteFrame({ route, hidden, exiting, onExited }: RouteFrameProps) {
+  const boundary = useRef<ErrorBoundary>(null);
   const body = (
-    <ErrorBoundary onError={(e) => reportRenderError(navigator, route, e)} testID={route.testID}>
+    <ErrorBoundary
+      ref={boundary}
+      onError={(e) => reportRenderError(route, e, () => boundary.current?.reset())}
+      testID={route.testID}
+    >
       <RouteContext.Provider value={route}>{route.buildContent()}</RouteContext.Provider>
     </ErrorBoundary>
   );
   const hide = hidden ? HIDDEN_STYLE : undefined;
-  const a11y = hidden
-    ? { importantForAccessibility: 'no-hide-descendants' as const, accessibilityElementsHidden: true }
-    : {};
+  const a11y = hidden || exiting ? HIDDEN_A11Y : {};
   if (route instanceof DialogRoute) {
     return (
       <View style={[StyleSheet.absoluteFill, hide]} pointerEvents={hidden ? 'none' : 'box-none'} testID={route.testID} {...a11y}>
@@ -89,10 +145,41 @@ function RouteFrame({ route, hidden }: { route: Route; hidden: boolean }) {
     );
   }
   return (
-    <View style={[StyleSheet.absoluteFill, hide]} pointerEvents={hidden ? 'none' : 'auto'} testID={route.testID} {...a11y}>
-      {route instanceof PageRoute ? <PageTransition route={route}>{body}</PageTransition> : body}
+    <View
+      style={[StyleSheet.absoluteFill, hide]}
+      pointerEvents={hidden || exiting ? 'none' : 'auto'}
+      testID={exiting ? undefined : route.testID}
+      {...a11y}
+    >
+      {route instanceof PageRoute ? (
+        <PageTransition route={route} exiting={exiting} onExited={onExited}>
+          {body}
+        </PageTransition>
+      ) : (
+        body
+      )}
     </View>
   );
+}
+
+/**
+ * The page that animates out after a change from `before` to `after`: the top page of `before`, when
+ * it and everything above it left and nothing new came in. Everything else that left goes at once.
+ */
+function exitingPage(before: readonly Route[], after: readonly Route[]): PageRoute | null {
+  if (after.length === 0 || !before.includes(after[after.length - 1])) return null;
+  let p = -1;
+  for (let i = before.length - 1; i >= 0; i--) {
+    if (before[i].opaque) {
+      p = i;
+      break;
+    }
+  }
+  if (p < 0) return null;
+  const page = before[p];
+  if (!(page instanceof PageRoute) || page.transition === 'none' || after.includes(page)) return null;
+  for (let i = p + 1; i < before.length; i++) if (after.includes(before[i])) return null;
+  return page;
 }
 
 export interface NavigatorViewProps {
@@ -110,7 +197,30 @@ export function NavigatorView(props: NavigatorViewProps): React.ReactElement {
     if (navRef.current.stack.length === 0 && props.initialRoute) navRef.current.push(props.initialRoute());
   }
   const navigator = navRef.current;
-  useSyncExternalStore(navigator.subscribe, navigator.getVersion, navigator.getVersion);
+  const version = useSyncExternalStore(navigator.subscribe, navigator.getVersion, navigator.getVersion);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  // The stack as last drawn, and the pages that left it but are still animating out.
+  const track = useRef<{ version: number; stack: readonly Route[]; exiting: PageRoute[] }>({
+    version: -1,
+    stack: [],
+    exiting: [],
+  }).current;
+  if (track.version !== version) {
+    const current = [...navigator.stack];
+    const leaving = exitingPage(track.stack, current);
+    if (leaving && !track.exiting.includes(leaving)) track.exiting = [...track.exiting, leaving];
+    track.stack = current;
+    track.version = version;
+  }
+  const onExited = useCallback(
+    (route: PageRoute) => {
+      if (!track.exiting.includes(route)) return;
+      track.exiting = track.exiting.filter((r) => r !== route);
+      redraw();
+    },
+    [track],
+  );
 
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => navigator.handleBack());
@@ -127,9 +237,15 @@ export function NavigatorView(props: NavigatorViewProps): React.ReactElement {
   }
   return (
     <View style={styles.root} testID={props.testID}>
-      {routes.map((route, i) => (
-        <RouteFrame key={route.key} route={route} hidden={i < firstVisible} />
-      ))}
+      {/* One list, so a page keeps its instance when it moves from the stack to the leaving ones. */}
+      {[
+        ...routes.map((route, i) => (
+          <RouteFrame key={route.key} route={route} hidden={i < firstVisible} exiting={false} onExited={onExited} />
+        )),
+        ...track.exiting.map((route) => (
+          <RouteFrame key={route.key} route={route} hidden={false} exiting onExited={onExited} />
+        )),
+      ]}
     </View>
   );
 }

@@ -10,7 +10,7 @@ import { authRoute } from '../auth/auth_routes';
 import { QuilloIdiom } from './quillo_idiom';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const SPLASH_LOGO = require('../../../../assets/images/icon.png');
+import { SPLASH_LOGO } from '../widgets/dialogs/dialog_assets';
 
 export const MAINTENANCE_TEXT =
   'Quillo is currently maintained for better features and user experience. \nStay tuned for the new updates!';

@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showDialog } from './show_dialog';
+import { AppColors } from '../../../../res/colors';
 
 function useKeyboardHeight(): number {
   const [height, setHeight] = useState(0);
@@ -54,7 +55,7 @@ export function showThemeBottomSheet(builder: (context: unknown) => React.ReactN
 
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: 'white',
+    backgroundColor: AppColors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     maxHeight: '100%',

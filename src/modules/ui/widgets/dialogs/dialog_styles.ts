@@ -1,17 +1,21 @@
-// The dialogs' own looks. Kept here until the shared palette lands; values match it.
+// The dialogs' own looks over the shared palette.
 import { StyleSheet } from 'react-native';
+import { AppColors } from '../../../../res/colors';
 
+/** The palette entries the dialogs use: green marks success, red failure. */
 export const DialogColors = {
-  appRed: '#B52E24',
-  green: '#4CAF50',
-  red: '#F44336',
-  grey: '#9E9E9E',
-  blue: '#2196F3',
-  guideGreen: '#49AA43',
-  white: '#FFFFFF',
-  black: '#000000',
-  text: '#212121',
-};
+  appRed: AppColors.primary,
+  green: AppColors.success,
+  red: AppColors.failure,
+  grey: AppColors.grey,
+  blue: AppColors.blue,
+  guideGreen: AppColors.success,
+  white: AppColors.white,
+  black: AppColors.black,
+  text: AppColors.text,
+  dot: AppColors.lightGrey,
+  pictureBack: AppColors.disabled,
+} as const;
 
 export const dialogStyles = StyleSheet.create({
   card: {
@@ -23,15 +27,7 @@ export const dialogStyles = StyleSheet.create({
     maxWidth: 420,
     alignSelf: 'center',
   },
-  picture: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 12,
-  },
-  pictureGlyph: { color: DialogColors.white, fontSize: 36, fontWeight: '700' },
+  picture: { width: 64, height: 64, marginBottom: 12 },
   title: { fontSize: 20, fontWeight: '700', marginBottom: 8 },
   message: { fontSize: 15, color: DialogColors.text, textAlign: 'center', marginVertical: 8 },
   button: {

@@ -17,6 +17,7 @@ import {
   showThemeBottomSheet,
   tipGuideTitle,
 } from './index';
+import { CHECK_PICTURE, GUIDE_PICTURES, WARNING_PICTURE } from './dialog_assets';
 
 jest.spyOn(console, 'log').mockImplementation(() => {});
 
@@ -60,6 +61,26 @@ describe('showErrorDialog', () => {
     renderWithNavigator();
     act(() => void open('SocketException: Failed to fetch'));
     expect(screen.getByTestId(id)).toHaveTextContent('Network error, check your network again');
+  });
+});
+
+describe('dialog pictures', () => {
+  it.each([
+    ['error', (m: string) => showErrorDialog(null, m), 'dialog.error.picture', WARNING_PICTURE],
+    ['success', (m: string) => showSuccessDialog(null, m), 'dialog.success.picture', CHECK_PICTURE],
+    ['transaction', (m: string) => showSuccessTransactionDialog(null, m), 'dialog.transaction.picture', CHECK_PICTURE],
+  ])('the %s card shows its own picture', (_n, open, id, picture) => {
+    renderWithNavigator();
+    act(() => void open('{}'));
+    expect(screen.getByTestId(id).props.source).toBe(picture);
+  });
+
+  it('each guide page shows its own picture', () => {
+    renderWithNavigator();
+    act(() => void showDialog(null, <TipGuide />));
+    const shown = [1, 2, 3, 4, 5].map((n) => screen.getByTestId(`dialog.guide.picture.${n}`).props.source);
+    expect(shown).toEqual(GUIDE_PICTURES);
+    expect(new Set(shown).size).toBe(5);
   });
 });
 

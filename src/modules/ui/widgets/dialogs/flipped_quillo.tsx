@@ -1,11 +1,16 @@
 // The loading spinner: the app logo turning about its vertical axis, and the dialog that shows it.
 import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
 import { Navigator } from '../../../../base/navigator/navigator';
 import { DialogRoute } from '../../../../base/navigator/route';
+import { SPLASH_LOGO } from './dialog_assets';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const LOGO = require('../../../../../assets/images/icon.png');
+// Identity with 0.001 in row 3, column 0 (column-major, as the transform takes it).
+const PERSPECTIVE_VALUES = [1, 0, 0, 0.001, 0, 1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1];
+// The browser needs the 4x4 form named as such.
+const PERSPECTIVE = (Platform.OS === 'web' ? { matrix3d: PERSPECTIVE_VALUES } : { matrix: PERSPECTIVE_VALUES }) as {
+  matrix: number[];
+};
 
 export function FlippedQuillo({ testID = 'dialog.loading.spinner' }: { testID?: string }) {
   const t = useRef(new Animated.Value(0)).current;
@@ -27,8 +32,8 @@ export function FlippedQuillo({ testID = 'dialog.loading.spinner' }: { testID?: 
   const rotateY = angle.interpolate({ inputRange: [-Math.PI, Math.PI], outputRange: ['-3.14159rad', '3.14159rad'] });
   return (
     <View style={styles.outer} testID={testID}>
-      <Animated.View style={{ transform: [{ perspective: 1000 }, { rotateY }] }}>
-        <Image source={LOGO} style={styles.logo} accessibilityLabel="loading" />
+      <Animated.View style={{ transform: [PERSPECTIVE, { rotateY }] }}>
+        <Image source={SPLASH_LOGO} style={styles.logo} accessibilityLabel="loading" />
       </Animated.View>
     </View>
   );

@@ -1,11 +1,12 @@
 // The shared success / failure card and the chain-action success card.
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { useCloseRoute } from '../../../../base/navigator/navigator_view';
 import { Globals } from '../../../../data/utils/globals';
 import { AppConstants } from '../../../../data/utils/app_constants';
 import { openServerLink } from '../../../../platform/url_launcher';
 import { DialogColors, dialogStyles } from './dialog_styles';
+import { CHECK_PICTURE, WARNING_PICTURE } from './dialog_assets';
 
 export const NETWORK_ERROR_TEXT = 'Network error, check your network again';
 
@@ -14,15 +15,16 @@ export function displayMessage(message: string): string {
   return message.includes('SocketException') ? NETWORK_ERROR_TEXT : message;
 }
 
+/** "check.png" for success, "warning.png" for failure. */
 export function DialogPicture({ success, testID }: { success: boolean; testID?: string }) {
   return (
-    <View
+    <Image
       testID={testID}
+      source={success ? CHECK_PICTURE : WARNING_PICTURE}
       accessibilityLabel={success ? 'check' : 'warning'}
-      style={[dialogStyles.picture, { backgroundColor: success ? DialogColors.green : DialogColors.red }]}
-    >
-      <Text style={dialogStyles.pictureGlyph}>{success ? '✓' : '!'}</Text>
-    </View>
+      resizeMode="contain"
+      style={dialogStyles.picture}
+    />
   );
 }
 

@@ -23,3 +23,4 @@ export type { UserProfilePageBuilder } from './people_dialog';
 export { ConnectionLostAlert, showConnectionDialog, CONNECTION_LOST_TEXT } from './connection_dialog';
 export { DialogColors } from './dialog_styles';
 export { LoadingWidget } from './loading_widget';
+export { CHECK_PICTURE, WARNING_PICTURE, SPLASH_LOGO, GUIDE_PICTURES } from './dialog_assets';

@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     padding: 20,
     marginHorizontal: 32,
-    shadowColor: '#000',
+    shadowColor: DialogColors.black,
     shadowOpacity: 0.15,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

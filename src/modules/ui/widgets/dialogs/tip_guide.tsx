@@ -1,9 +1,10 @@
 // The five-page how-to card on giving and receiving rewards.
 import React, { useState } from 'react';
-import { NativeScrollEvent, NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, NativeScrollEvent, NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useCloseRoute } from '../../../../base/navigator/navigator_view';
 import { showDialog } from './show_dialog';
 import { DialogColors } from './dialog_styles';
+import { GUIDE_PICTURES } from './dialog_assets';
 
 export const TIP_GUIDE_PAGES = 5;
 
@@ -47,13 +48,21 @@ export function TipGuide({ page = 0 }: TipGuideProps) {
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           contentOffset={{ x: width * page, y: 0 }}
+          // The page in the middle of the view is the shown one (the browser sends no momentum events).
+          onScroll={onScrollEnd}
+          scrollEventThrottle={32}
           onMomentumScrollEnd={onScrollEnd}
           onScrollEndDrag={onScrollEnd}
         >
           {Array.from({ length: TIP_GUIDE_PAGES }, (_, i) => (
             <View key={i} style={[styles.page, { width: width || 1 }]} testID={`dialog.guide.page.${i + 1}`}>
-              {/* The guide pictures are not among our assets yet; the page names its picture. */}
-              <View style={styles.picture} accessibilityLabel={tipGuideAsset(i)} />
+              <Image
+                source={GUIDE_PICTURES[i]}
+                style={styles.picture}
+                resizeMode="contain"
+                accessibilityLabel={tipGuideAsset(i)}
+                testID={`dialog.guide.picture.${i + 1}`}
+              />
             </View>
           ))}
         </ScrollView>
@@ -84,9 +93,9 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: 14, textAlign: 'center', color: DialogColors.text, marginTop: 4 },
   pager: { height: 260, marginTop: 12, alignSelf: 'stretch' },
   page: { alignItems: 'center', justifyContent: 'center' },
-  picture: { width: '90%', height: 240, borderRadius: 12, backgroundColor: '#F1F1F1' },
+  picture: { width: '90%', height: 240, borderRadius: 12, backgroundColor: DialogColors.pictureBack },
   dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: 12, gap: 6 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#D0D0D0' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: DialogColors.dot },
   dotActive: { backgroundColor: DialogColors.guideGreen, width: 16 },
   button: { backgroundColor: DialogColors.guideGreen, borderRadius: 24, paddingVertical: 12, alignItems: 'center' },
   buttonText: { color: DialogColors.white, fontWeight: '700', fontSize: 16 },
