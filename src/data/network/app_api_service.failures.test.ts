@@ -234,6 +234,9 @@ describe('calls with checks of their own', () => {
     const { api } = await makeApi();
     const fake = installFakeFetch(() => ({ status: 201, headers: { 'content-type': 'application/json' }, body: '"later"' }));
     await expect(api.performGetLocation('x')).rejects.toBe('later');
+    // A decoded map is given in its text form, its numbers as the service wrote them.
+    fake.respond(() => ({ status: 203, headers: { 'content-type': 'application/json' }, body: '{"status":"LATER","n":2.50}' }));
+    await expect(api.performGetLocation('x')).rejects.toBe('{status: LATER, n: 2.5}');
     fake.respond(() => ({ status: 500, body: 'down' }));
     await expect(api.performGetLocation('x')).rejects.toBeInstanceOf(UploadClientError);
   });

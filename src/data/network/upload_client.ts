@@ -7,6 +7,7 @@ import { headerKey, readAnswer } from './http_client';
 import { transportFetch, type TransportResponse } from './http_transport';
 import { decodeJson } from './json_decode';
 import type { MultipartForm } from './multipart';
+import { textForm } from '../entity/json_text';
 import { isJsonMimeType, utf8DecodeLenient } from './text_codec';
 
 /** The upload client's answer: status, status message, headers and decoded data. */
@@ -105,9 +106,9 @@ export class UploadClient {
   }
 }
 
-/** The text form of an upload answer's data. */
+/** The text form of an upload answer's data (a decoded map or list as "{k: v}", numbers as sent). */
 export function dataText(data: unknown): string {
-  return typeof data === 'string' ? data : (JSON.stringify(data) ?? String(data));
+  return textForm(data);
 }
 
 /** An upload-client rejection as an exception carrying the answer's status message. */
