@@ -242,3 +242,109 @@ test('a version under maintenance is blocked with the maintenance text', async (
     assert.equal(await s.page.getByTestId('auth.page').count(), 0);
   });
 });
+
+test('the password, the private key and its ciphertext never reach a log, a request URL or the history', async (t) => {
+  await withApp(t, { noNavigation: true }, async (s) => {
+    const { page } = s;
+    const logs: string[] = [];
+    const urls: string[] = [];
+    page.on('console', (m) => logs.push(m.text()));
+    page.on('pageerror', (e) => logs.push(String(e)));
+    page.on('request', (r) => urls.push(r.url()));
+    await page.goto(s.server.origin);
+    const name = 'quiet1234512';
+    await signUpByPhone(s, page, name, '5550002222');
+    await signInWithPassword(page, PASSWORD);
+    await page.getByTestId('main.view').waitFor(T);
+    // A wrong password after a reload goes through the failure path too.
+    await page.reload();
+    await signInWithPassword(page, '000000');
+    assert.equal(await errorMessage(page), 'Password invalid!');
+    await page.getByTestId('dialog.error.ok').click();
+    await page.getByTestId('auth.signin.password').fill('');
+    await signInWithPassword(page, PASSWORD);
+    await page.getByTestId('main.view').waitFor(T);
+
+    const encrypted = (await stored(page)).ENCRYPTED_PRIVATE_KEY ?? '';
+    const privateKey = Cryptor.decrypt(encrypted, PASSWORD);
+    const address = await page.evaluate(() => location.href + JSON.stringify(history.state ?? null));
+    assert.ok(logs.length > 0, 'the app logs something, so the check below looks at real output');
+    for (const [what, secret] of [['password', PASSWORD], ['private key', privateKey], ['encrypted key', encrypted]] as const) {
+      assert.ok(!logs.some((l) => l.includes(secret)), `a console line holds the ${what}`);
+      assert.ok(!urls.some((u) => u.includes(secret) || u.includes(encodeURIComponent(secret))), `a request URL holds the ${what}`);
+      assert.ok(!address.includes(secret), `the address or the history holds the ${what}`);
+    }
+  });
+});
+
+/** The page has slid in and the browser left the view on it (a focused field must not pan it away). */
+async function assertPageInView(page: Page, testID: string) {
+  await page.getByTestId(testID).waitFor(T);
+  await page.waitForFunction((id) => {
+    const r = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+    return !!r && Math.abs(r.left) < 1;
+  }, testID, T);
+  // Let a late focus take effect before looking.
+  await page.waitForTimeout(500);
+  const view = await page.evaluate(() => ({ left: visualViewport?.offsetLeft ?? 0, top: visualViewport?.offsetTop ?? 0 }));
+  assert.deepEqual(view, { left: 0, top: 0 }, `the view was panned away from ${testID}`);
+}
+
+test('the import pages open in view and keep the new key out of logs; without reward features the main view has three tabs', async (t) => {
+  await withApp(t, { noNavigation: true }, async (s) => {
+    const { page } = s;
+    const logs: string[] = [];
+    const urls: string[] = [];
+    page.on('console', (m) => logs.push(m.text()));
+    page.on('request', (r) => urls.push(r.url()));
+    // A beta build whose version is the declared one runs without the reward features.
+    await s.standin.config({ version_identification_android: 'beta', version_name: '8.1.0' });
+    await page.goto(s.server.origin);
+    await page.getByTestId('auth.signup.signin').click();
+    await page.getByTestId('auth.signin.method.phone.country').click();
+    await page.getByTestId('auth.signin.method.phone.country.dialog.VN').click();
+    await page.getByTestId('auth.signin.method.phone').fill('901234561');
+    await page.getByTestId('auth.signin.method.phone.send').click();
+    await assertPageInView(page, 'verify.page');
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'verify.code');
+    const code = await s.standin.lastCode('84901234561');
+    // A code pasted with a blank in the middle counts whole.
+    await typeCode(page, `${code.slice(0, 3)} ${code.slice(3)}`);
+    await assertPageInView(page, 'new_password.page');
+    const password = '4.7_19';
+    await page.getByTestId('new_password.password').fill(password);
+    await page.getByTestId('new_password.confirm').fill(password);
+    await page.getByTestId('new_password.continue').click();
+    await signInWithPassword(page, password);
+    await page.getByTestId('main.view').waitFor(T);
+    assert.deepEqual(
+      await page.locator('[data-testid^="main.tab."]').evaluateAll((tabs) => tabs.map((e) => e.getAttribute('data-testid'))),
+      ['main.tab.home', 'main.tab.friends', 'main.tab.me'],
+    );
+    await page.getByTestId('main.tab.me').click();
+    await page.getByTestId('main.page.me').waitFor(T);
+    assert.equal(await page.getByTestId('main.page.home').isVisible(), false);
+
+    const encrypted = (await stored(page)).ENCRYPTED_PRIVATE_KEY ?? '';
+    const privateKey = Cryptor.decrypt(encrypted, password);
+    const address = await page.evaluate(() => location.href + JSON.stringify(history.state ?? null));
+    for (const secret of [password, privateKey, encrypted]) {
+      assert.ok(!logs.some((l) => l.includes(secret)), 'a console line holds a secret');
+      assert.ok(!urls.some((u) => u.includes(secret) || u.includes(encodeURIComponent(secret))), 'a request URL holds a secret');
+      assert.ok(!address.includes(secret), 'the address or the history holds a secret');
+    }
+
+    // A Google import opens the new-password page straight away, in view as well.
+    const phone = await newPhone(s);
+    try {
+      const p = phone.page;
+      await p.getByTestId('auth.signup.signin').click();
+      const [chooser] = await Promise.all([phone.context.waitForEvent('page'), p.getByTestId('auth.signin.method.google').click()]);
+      await chooser.getByTestId('identity.email').fill('bobby@quillo.test');
+      await chooser.getByTestId('identity.submit').click();
+      await assertPageInView(p, 'new_password.page');
+    } finally {
+      await phone.context.close();
+    }
+  });
+});

@@ -48,6 +48,8 @@ export interface AppSettings {
   MAPS_API_KEY: string;
   GIF_API_KEY: string;
   PAYMENT_PUBLISHABLE_KEY: string;
+  /** The OAuth web client id Google sign-in needs on the phone to hand back an identity token. */
+  GOOGLE_WEB_CLIENT_ID: string;
 }
 
 export function readSettings(): AppSettings {
@@ -74,6 +76,7 @@ export function readSettings(): AppSettings {
     MAPS_API_KEY: process.env.EXPO_PUBLIC_MAPS_API_KEY ?? '',
     GIF_API_KEY: process.env.EXPO_PUBLIC_GIF_API_KEY ?? '',
     PAYMENT_PUBLISHABLE_KEY: process.env.EXPO_PUBLIC_PAYMENT_PUBLISHABLE_KEY ?? '',
+    GOOGLE_WEB_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '',
   };
 }
 

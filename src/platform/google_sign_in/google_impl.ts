@@ -1,5 +1,6 @@
 import { GoogleSignin, isSuccessResponse } from '@react-native-google-signin/google-signin';
 import type { GoogleAccount, GoogleSignInClient } from './index';
+import { Settings } from '../../data/utils/settings';
 
 let configured = false;
 
@@ -7,7 +8,7 @@ let configured = false;
 class NativeGoogleClient implements GoogleSignInClient {
   constructor() {
     if (!configured) {
-      GoogleSignin.configure({});
+      GoogleSignin.configure(Settings.GOOGLE_WEB_CLIENT_ID ? { webClientId: Settings.GOOGLE_WEB_CLIENT_ID } : {});
       configured = true;
     }
   }

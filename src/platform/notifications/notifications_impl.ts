@@ -6,12 +6,13 @@ import type { LocalNotification, LocalNotificationSettings, LocalNotifications }
 class ExpoLocalNotifications implements LocalNotifications {
   async initialize(settings: LocalNotificationSettings): Promise<void> {
     Notifications.setNotificationHandler({
-      handleNotification: async () => ({
-        shouldShowBanner: true,
-        shouldShowList: true,
-        shouldPlaySound: true,
-        shouldSetBadge: true,
-      }),
+      // A push message received in the foreground is shown by the app as its own local
+      // notification; letting the system show the message too would show it twice.
+      handleNotification: async (n) => {
+        const trigger = n.request.trigger as { type?: string } | null;
+        const shown = trigger?.type !== 'push';
+        return { shouldShowBanner: shown, shouldShowList: shown, shouldPlaySound: shown, shouldSetBadge: shown };
+      },
     });
     if (Platform.OS === 'ios' && settings.requestPermissions) {
       await Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowSound: true, allowBadge: true } });

@@ -2,6 +2,8 @@
 // private key encrypted under the password. Nothing is stored before the server accepts the account;
 // the plain key and the password are never logged.
 import { BaseBloc, ValueSubject } from '../../../base/base_bloc';
+import { parseJsonText } from '../../../data/entity/json_parse';
+import { UserModel } from '../../../data/entity/user/user_model';
 import { Cryptor } from '../../../data/utils/cryptor';
 import { newKeyPair } from './key_pair';
 import { closeSubject, failureText, type OnboardingRepo } from './onboarding_repo';
@@ -19,11 +21,7 @@ export interface SignUpUserData {
 export type UserRecordReader = (body: string) => { id: string };
 
 function defaultReader(body: string): { id: string } {
-  const v = JSON.parse(body) as Record<string, unknown>;
-  if (!v || typeof v !== 'object' || Array.isArray(v) || typeof v.username !== 'string') {
-    throw new Error('FormatException: the answer is no user record');
-  }
-  return { id: typeof v._id === 'string' ? v._id : v.username };
+  return UserModel.fromJson(parseJsonText(body));
 }
 
 export class SignUpBloc extends BaseBloc {

@@ -46,29 +46,50 @@ export class AuthPageState extends ConnectionHandlerMixin(SimpleBaseState<AuthPa
     const creation = this.mode;
     return (
       <KeyboardDrop showBar={false}>
-      <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="auth.page">
-        <View style={styles.logoCorner}>
+        <View style={styles.page}>
+          {this.buildDecoration()}
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="auth.page">
+            <View style={styles.modeArea}>
+              <View key={`${creation ? 'up' : 'in'}-${this.generation}`} style={styles.modePage}>
+                {creation ? signUpRoute(this.verifyData, this.onSignIn) : signInRoute(this.props.importAccount, this.onSignUp)}
+              </View>
+              <View style={[styles.pill, { backgroundColor: creation ? AppColors.darkBlue : AppColors.primary }]} testID="auth.pill">
+                <Text style={styles.pillText}>{creation ? 'CREATE ACCOUNT' : 'LOGIN ACCOUNT'}</Text>
+              </View>
+            </View>
+          </ScrollView>
+        </View>
+      </KeyboardDrop>
+    );
+  }
+
+  /** Arcs with the white logo in the top-right corner, two arcs in the bottom-left one. */
+  private buildDecoration(): React.ReactNode {
+    return (
+      <>
+        <View pointerEvents="none" style={[styles.arc, styles.arc1]} />
+        <View pointerEvents="none" style={[styles.arc, styles.arc2]} />
+        <View pointerEvents="none" style={styles.logoCorner}>
           <Text style={styles.logoText}>Quillo</Text>
         </View>
-        <View style={styles.modeArea}>
-          <View key={`${creation ? 'up' : 'in'}-${this.generation}`} style={styles.modePage}>
-            {creation ? signUpRoute(this.verifyData, this.onSignIn) : signInRoute(this.props.importAccount, this.onSignUp)}
-          </View>
-          <View style={[styles.pill, { backgroundColor: creation ? AppColors.darkBlue : AppColors.primary }]} testID="auth.pill">
-            <Text style={styles.pillText}>{creation ? 'CREATE ACCOUNT' : 'LOGIN ACCOUNT'}</Text>
-          </View>
-        </View>
-      </ScrollView>
-      </KeyboardDrop>
+        <View pointerEvents="none" style={[styles.arc, styles.arc3]} />
+        <View pointerEvents="none" style={[styles.arc, styles.arc4]} />
+      </>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: AppColors.white, overflow: 'hidden' },
+  scroll: { flex: 1 },
   content: { flexGrow: 1, paddingTop: 120, paddingHorizontal: 20, paddingBottom: 40 },
-  logoCorner: { position: 'absolute', top: 0, right: 0, width: 160, height: 110, backgroundColor: AppColors.primary, borderBottomLeftRadius: 110, alignItems: 'center', justifyContent: 'center' },
+  arc: { position: 'absolute' },
+  arc1: { top: 0, right: 0, width: 210, height: 130, borderBottomLeftRadius: 130, backgroundColor: 'rgba(181,46,36,0.25)' },
+  arc2: { top: 0, right: 0, width: 160, height: 100, borderBottomLeftRadius: 100, backgroundColor: AppColors.primary },
+  logoCorner: { position: 'absolute', top: 0, right: 0, width: 130, height: 80, alignItems: 'center', justifyContent: 'center' },
   logoText: { color: AppColors.white, fontWeight: '900', fontSize: 22 },
+  arc3: { bottom: 0, left: 0, width: 160, height: 110, borderTopRightRadius: 110, backgroundColor: 'rgba(4,52,84,0.18)' },
+  arc4: { bottom: 0, left: 0, width: 100, height: 70, borderTopRightRadius: 70, backgroundColor: AppColors.darkBlue },
   modeArea: { alignItems: 'center' },
   modePage: { alignSelf: 'stretch', marginTop: 20 },
   pill: { position: 'absolute', top: 0, paddingHorizontal: 24, height: 40, borderRadius: 20, justifyContent: 'center' },

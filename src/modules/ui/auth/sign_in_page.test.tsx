@@ -121,3 +121,35 @@ describe('sign-in page, import face', () => {
     expect(Globals.isAdminUser).toBe(false);
   });
 });
+
+describe('sign-in page, phone import in flight', () => {
+  it('keeps one loading dialog until the key update answers, ignores a second send, then shows only the code page', async () => {
+    const repo = new FakeRepo();
+    repo.byPhone = answer(200, { username: NAME, phoneNumber: '15550001' });
+    let answerUpdate: (a: ReturnType<typeof answer>) => void = () => undefined;
+    repo.keyUpdate = () => new Promise((resolve) => (answerUpdate = resolve));
+    const { nav } = renderApp(() => authRoute({}), repo);
+    await act(() => settle());
+    fireEvent.press(screen.getByTestId('auth.signup.signin'));
+    fireEvent.changeText(screen.getByTestId('auth.signin.method.phone'), '5550001');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('auth.signin.method.phone.send'));
+      await settle();
+    });
+    // The lookup is done, the key update is still on its way.
+    expect(repo.ops()).toContain('updatePublickey');
+    expect(screen.getByTestId('dialog.loading')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('auth.signin.method.phone.send'));
+      await settle();
+    });
+    expect(repo.ops().filter((o) => o === 'performGetUserInfoByPhone')).toHaveLength(1);
+    await act(async () => {
+      answerUpdate(answer(200, { _id: 'verify-9' }));
+      await settle();
+    });
+    expect(await screen.findByTestId('verify.page')).toBeTruthy();
+    expect(screen.queryByTestId('dialog.loading')).toBeNull();
+    expect(nav.stack).toHaveLength(1);
+  });
+});

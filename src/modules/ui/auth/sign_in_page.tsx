@@ -22,6 +22,7 @@ import { NewPasswordView } from '../auth2/new_password_view';
 import { VerifyCodeView } from '../auth2/verify_code_view';
 import { mainViewPage } from '../main/main_view';
 import { AuthMethodPage } from './auth_method_page';
+import { layer } from './field_layer';
 import { ACCOUNT_NAME_ERROR, ACCOUNT_NAME_RULE, BUTTON_GREY, LOGIN_GREEN, PASSWORD_ERROR, PASSWORD_RULE } from './rules';
 
 export interface SignInPageProps {
@@ -50,6 +51,8 @@ export class SignInState extends ConnectionHandlerMixin(SimpleBaseState<SignInPa
   readonly appleHandler = this.props.appleHandler ?? new AppleAuthHandler();
   readonly nameFieldKey = React.createRef<AuthTextInputState>();
   private loadingSub: Subscription | null = null;
+  /** True from a verification choice until its import ends; a second choice meanwhile is ignored. */
+  private importing = false;
   private fieldGeneration = 0;
 
   constructor(props: SignInPageProps) {
@@ -80,7 +83,12 @@ export class SignInState extends ConnectionHandlerMixin(SimpleBaseState<SignInPa
   private takeBloc(): SignInBloc {
     if (!this.bloc) {
       this.bloc = read(this, SignInBloc);
-      this.loadingSub = listen(this.bloc.bsLoading, (on) => (on ? this.showLoading(this) : this.closeLoading()));
+      // An import runs several requests under one dialog and closes it itself at its end, so the
+      // lookup's own "done" does not drop the dialog while the key update is still on its way.
+      this.loadingSub = listen(this.bloc.bsLoading, (on) => {
+        if (on) this.showLoading(this);
+        else if (!this.importing) this.closeLoading();
+      });
     }
     return this.bloc;
   }
@@ -105,6 +113,12 @@ export class SignInState extends ConnectionHandlerMixin(SimpleBaseState<SignInPa
     void showErrorDialog(this, message);
   };
 
+  /** The end of an import attempt, whatever its outcome. */
+  private endImport(): void {
+    this.importing = false;
+    this.closeLoading();
+  }
+
   handleShowError(message: string, opts: { data?: VerifyData | null; token?: string | null } = {}): void {
     if (message.includes('try to create account') && opts.data) {
       opts.data.data = opts.token ?? null;
@@ -117,13 +131,14 @@ export class SignInState extends ConnectionHandlerMixin(SimpleBaseState<SignInPa
   /** A verification choice of the import face. */
   onVerify = (v: VerifyData): void => {
     const bloc = this.bloc;
-    if (!bloc) return;
+    if (!bloc || this.importing) return;
+    this.importing = true;
     this.showLoading(this);
     if (v.method === 0) {
       void bloc.getUserInfoByPhone(
         v.data ?? '',
         (m) => {
-          this.closeLoading();
+          this.endImport();
           this.handleShowError(m);
         },
         (record) => {
@@ -131,11 +146,11 @@ export class SignInState extends ConnectionHandlerMixin(SimpleBaseState<SignInPa
           void bloc.handleImportAccount(
             username,
             (m) => {
-              this.closeLoading();
+              this.endImport();
               this.handleShowError(m, { data: v, token: v.data });
             },
             (id, privateKey) => {
-              this.closeLoading();
+              this.endImport();
               void this.pushPop(
                 pageRoute(
                   <VerifyCodeView
@@ -173,12 +188,12 @@ export class SignInState extends ConnectionHandlerMixin(SimpleBaseState<SignInPa
       token = await this.appleHandler.getCurrentToken();
       email = user.email;
     } catch (e) {
-      this.closeLoading();
+      this.endImport();
       void showErrorDialog(this, String(e instanceof Error ? e.message : e));
       return;
     }
     if (!email) {
-      this.closeLoading();
+      this.endImport();
       void showErrorDialog(this, 'Email is required to create an account');
       return;
     }
@@ -186,11 +201,11 @@ export class SignInState extends ConnectionHandlerMixin(SimpleBaseState<SignInPa
       email,
       (m) => {
         v.isApple = true;
-        this.closeLoading();
+        this.endImport();
         this.handleShowError(m, { data: v, token });
       },
       (record) => {
-        this.closeLoading();
+        // The import goes on under the same loading dialog.
         void this._onSignInWithSNS(token, String(record.username ?? ''), { isApple: true });
       },
     );
@@ -204,34 +219,35 @@ export class SignInState extends ConnectionHandlerMixin(SimpleBaseState<SignInPa
       await this.googleHandler.getNewSignIn();
       token = await this.googleHandler.getCurrentToken();
     } catch (e) {
-      this.closeLoading();
+      this.endImport();
       void showErrorDialog(this, String(e instanceof Error ? e.message : e));
       return;
     }
     await bloc.getUserInfoByEmail(
       this.googleHandler.currentEmail() ?? '',
       (m) => {
-        this.closeLoading();
+        this.endImport();
         v.isApple = false;
         this.handleShowError(m, { data: v, token });
       },
       (record) => {
-        this.closeLoading();
+        // The import goes on under the same loading dialog.
         void this._onSignInWithSNS(token, String(record.username ?? ''));
       },
     );
   }
 
   async _onSignInWithSNS(token: string | null, username: string, { isApple = false }: { isApple?: boolean } = {}): Promise<void> {
+    this.importing = true;
     this.showLoading(this);
     await this.bloc?.handleImportAccount(
       username,
       (m) => {
-        this.closeLoading();
+        this.endImport();
         void later(10).then(() => showErrorDialog(this, m));
       },
       (_id, privateKey) => {
-        this.closeLoading();
+        this.endImport();
         void this.pushPop(pageRoute(<NewPasswordView privateKey={privateKey} />, { name: 'new_password', testID: 'route.new_password', transition: 'slide' }));
       },
       VERIFY_METHOD.EMAIL,
@@ -269,7 +285,7 @@ export class SignInState extends ConnectionHandlerMixin(SimpleBaseState<SignInPa
     const ready = this.nameValid && this.passwordValid;
     return (
       <View style={styles.face} key={`password-${this.fieldGeneration}`}>
-        <AuthTextInputWidget
+        {layer(2, <AuthTextInputWidget
           ref={this.nameFieldKey}
           testID="auth.signin.name"
           hint="Account Name"
@@ -287,8 +303,8 @@ export class SignInState extends ConnectionHandlerMixin(SimpleBaseState<SignInPa
             this.nameValid = false;
             this.rebuild();
           }}
-        />
-        <AuthTextInputWidget
+        />)}
+        {layer(1, <AuthTextInputWidget
           testID="auth.signin.password"
           hint="Password"
           errorText={PASSWORD_ERROR}
@@ -306,7 +322,7 @@ export class SignInState extends ConnectionHandlerMixin(SimpleBaseState<SignInPa
             this.passwordValid = false;
             this.rebuild();
           }}
-        />
+        />)}
         <View style={styles.button}>{appButton(ready ? LOGIN_GREEN : BUTTON_GREY, this.onLogin, 'LOGIN', { testID: 'auth.signin.login' })}</View>
         <Pressable testID="auth.signin.import_other" accessibilityRole="button" onPress={this.importOther}>
           <Text style={styles.action}>Import other account</Text>

@@ -3,7 +3,7 @@ import { Cryptor } from '../../../data/utils/cryptor';
 import { Globals, resetGlobals } from '../../../data/utils/globals';
 import { answer, FakeRepo } from '../../bloc/auth/testing/fake_repo';
 import { authRoute } from './auth_routes';
-import { renderApp, settle } from './testing/render_app';
+import { FakeGoogle, renderApp, settle } from './testing/render_app';
 
 beforeEach(() => {
   resetGlobals();
@@ -101,5 +101,59 @@ describe('sign-up page', () => {
     await press('auth.signup.method.phone.send');
     expect(screen.getByTestId('auth.signup')).toBeTruthy();
     expect(repo.prefs.size).toBe(0);
+  });
+});
+
+describe('sign-up page, answers and edits that cross', () => {
+  async function fillValid(password = '123456', confirm = password) {
+    await type('auth.signup.password', password);
+    await type('auth.signup.confirm', confirm);
+  }
+
+  it('a late availability answer for a name the field no longer holds is dropped', async () => {
+    const repo = new FakeRepo();
+    let answerCheck: (a: ReturnType<typeof answer>) => void = () => undefined;
+    repo.byName = () => new Promise((resolve) => (answerCheck = resolve));
+    open(repo);
+    await act(() => settle());
+    await type('auth.signup.name', 'abcdefghijk1');
+    await type('auth.signup.name', 'abcdefghijk');
+    await act(async () => {
+      answerCheck(answer(404, ''));
+      await settle();
+    });
+    await fillValid();
+    await press('auth.signup.create');
+    expect(screen.getByTestId('dialog.error.message')).toHaveTextContent('Please add valid: \nUsername');
+    expect(repo.ops()).not.toContain('performCreateNewUser');
+  });
+
+  it('a password changed after its confirmation is no longer confirmed', async () => {
+    open();
+    await act(() => settle());
+    await type('auth.signup.name', 'abcdefghijk1');
+    await fillValid('123456', '123456');
+    await type('auth.signup.password', '123457');
+    await press('auth.signup.create');
+    const message = screen.getByTestId('dialog.error.message');
+    expect(message).toHaveTextContent('Please add valid: \nPassword');
+    expect(message).not.toHaveTextContent('Username');
+  });
+
+  it('a Google registration sends the Google token and opens password sign-in for the new name', async () => {
+    const repo = new FakeRepo();
+    repo.register = answer(200, { _id: 'u5', username: 'abcdefghijk1' });
+    const { nav } = renderApp(() => authRoute({}), repo, new FakeGoogle({ email: 'g@x.io' }, 'gtok'));
+    await act(() => settle());
+    await type('auth.signup.name', 'ABCDEFGHIJK1');
+    await fillValid();
+    await press('auth.signup.create');
+    await press('auth.signup.method.google');
+    expect(await screen.findByTestId('auth.signin.password')).toBeTruthy();
+    expect(screen.getAllByTestId('auth.signin.name').pop()!.props.value).toBe('abcdefghijk1');
+    const call = repo.calls.find((c) => c.op === 'performCreateNewUser')!;
+    expect(call.args).toEqual(['abcdefghijk1', '', expect.stringMatching(/^EOS/), 'gtok', false, null]);
+    // The sign-in page is pushed over the creation page, and no loading dialog is left behind.
+    expect(nav.stack.map((r) => r.name)).toEqual(['auth', 'auth']);
   });
 });

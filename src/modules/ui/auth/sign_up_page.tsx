@@ -18,12 +18,15 @@ import { appButton } from '../../../res/styles/buttons';
 import type { VerifyData } from '../../bloc/auth/auth_bloc';
 import { SignUpBloc } from '../../bloc/auth/sign_up_bloc';
 import { VERIFY_METHOD } from '../../bloc/auth2/verify_method';
+import { questionIc } from '../../../res/styles/question_ic';
 import { AuthTextInputState, AuthTextInputWidget } from '../widgets/auth_text_input';
+import { AppTooltip, TooltipBalloon } from '../widgets/tooltip';
 import { showDialog } from '../widgets/dialogs/show_dialog';
 import { showErrorDialog } from '../widgets/dialogs/error_dialog';
 import { showAskDialog } from '../widgets/dialogs/success_dialogs';
 import { VerifyCodeView } from '../auth2/verify_code_view';
 import { AuthMethodPage } from './auth_method_page';
+import { layer } from './field_layer';
 import { authRoute } from './auth_routes';
 import {
   ACCOUNT_NAME_ERROR,
@@ -62,7 +65,9 @@ export class SignUpState extends ConnectionHandlerMixin(SimpleBaseState<SignUpPa
   phoneNumber = '';
   idToken = '';
   readonly nameFieldKey = React.createRef<AuthTextInputState>();
-  referralHintShown = false;
+  /** The last text the name field reported, so a late availability answer for an older text is dropped. */
+  private lastNameText = '';
+  readonly referralTooltip = new AppTooltip(() => this.rebuild());
   readonly googleHandler = this.props.googleHandler ?? new GoogleAuthHandler();
   private busySub: Subscription | null = null;
   private creating = false;
@@ -81,10 +86,13 @@ export class SignUpState extends ConnectionHandlerMixin(SimpleBaseState<SignUpPa
   }
 
   private onNameValid = (text: string): void => {
+    this.lastNameText = text;
     if (text === this.accountName && this.accountName !== '') return;
     void this.bloc?.checkUserExist(
       text,
       () => {
+        // An answer for a name the field no longer holds is dropped.
+        if (text !== this.lastNameText) return;
         this.accountName = '';
         this.nameAvailable = false;
         this.nameFieldKey.current?.clearText();
@@ -92,6 +100,7 @@ export class SignUpState extends ConnectionHandlerMixin(SimpleBaseState<SignUpPa
         void showErrorDialog(this, 'Username existed');
       },
       () => {
+        if (text !== this.lastNameText) return;
         this.accountName = text.toLowerCase();
         this.nameAvailable = true;
         this.rebuild();
@@ -100,6 +109,7 @@ export class SignUpState extends ConnectionHandlerMixin(SimpleBaseState<SignUpPa
   };
 
   private onNameInvalid = (text: string): void => {
+    this.lastNameText = text;
     this.accountName = text;
     if (this.nameAvailable) {
       this.nameAvailable = false;
@@ -173,6 +183,14 @@ export class SignUpState extends ConnectionHandlerMixin(SimpleBaseState<SignUpPa
     }
   }
 
+  private onPasswordChanged(text: string, valid: boolean): void {
+    this.password = text;
+    this.passwordValid = valid;
+    // A confirmation typed before the password changed no longer confirms it.
+    if (this.confirm !== '') this.confirmValid = this.confirm === text;
+    this.rebuild();
+  }
+
   performCreateUser(method: number, { isApple = false }: { isApple?: boolean } = {}): void {
     if (this.creating) return;
     this.creating = true;
@@ -221,96 +239,100 @@ export class SignUpState extends ConnectionHandlerMixin(SimpleBaseState<SignUpPa
         ) : (
           <View style={styles.gap} />
         )}
-        <AuthTextInputWidget
-          ref={this.nameFieldKey}
-          testID="auth.signup.name"
-          hint="Account Name"
-          errorText={ACCOUNT_NAME_ERROR}
-          regExp={ACCOUNT_NAME_RULE}
-          maxLength={12}
-          onValid={this.onNameValid}
-          onInvalid={this.onNameInvalid}
-        />
-        <AuthTextInputWidget
-          testID="auth.signup.password"
-          hint="Password"
-          errorText={PASSWORD_ERROR}
-          regExp={PASSWORD_RULE}
-          obscure
-          maxLength={6}
-          inputType="numberDecimal"
-          onValid={(t) => {
-            this.password = t;
-            this.passwordValid = true;
-            this.rebuild();
-          }}
-          onInvalid={(t) => {
-            this.password = t;
-            this.passwordValid = false;
-            this.rebuild();
-          }}
-        />
-        <AuthTextInputWidget
-          testID="auth.signup.confirm"
-          hint="Confirm Password"
-          errorText={CONFIRM_ERROR}
-          regExp={confirmRule(this.password)}
-          obscure
-          maxLength={6}
-          inputType="numberDecimal"
-          onValid={(t) => {
-            this.confirm = t;
-            this.confirmValid = true;
-            this.rebuild();
-          }}
-          onInvalid={(t) => {
-            this.confirm = t;
-            this.confirmValid = false;
-            this.rebuild();
-          }}
-        />
-        {Globals.isRewardFeaturesOn ? this.buildReferral() : null}
+        {layer(4, this._buildAccountNameInput())}
+        {layer(3, this._buildPasswordInput())}
+        {layer(2, this._buildConfirmPasswordInput())}
+        {Globals.isRewardFeaturesOn ? layer(1, this._buildReferralCode()) : null}
         <Pressable testID="auth.signup.signin" accessibilityRole="link" onPress={this.props.onSignIn}>
           <Text style={styles.link}>Already have an account ?</Text>
         </Pressable>
-        <View style={styles.button}>
-          {appButton(ready ? LOGIN_GREEN : BUTTON_GREY, this.onCreatePressed, 'CREATE ACCOUNT', { testID: 'auth.signup.create' })}
-        </View>
+        {this._buildSignUpButton(ready)}
       </View>
     );
   }
 
-  private buildReferral(): React.ReactNode {
+  private _buildAccountNameInput(): React.ReactNode {
     return (
-      <View>
-        <View style={styles.referralRow}>
-          <View style={styles.referralField}>
-            <AuthTextInputWidget
-              testID="auth.signup.referral"
-              hint="Referrer username (optional)"
-              maxLength={12}
-              onValid={(t) => {
-                this.referral = t.toLowerCase();
-              }}
-            />
-          </View>
-          <Pressable
-            testID="auth.signup.referral_help"
-            accessibilityLabel="Referral help"
-            style={styles.question}
-            onPress={() => {
-              this.referralHintShown = !this.referralHintShown;
-              this.rebuild();
+      <AuthTextInputWidget
+        ref={this.nameFieldKey}
+        testID="auth.signup.name"
+        hint="Account Name"
+        errorText={ACCOUNT_NAME_ERROR}
+        regExp={ACCOUNT_NAME_RULE}
+        maxLength={12}
+        onValid={this.onNameValid}
+        onInvalid={this.onNameInvalid}
+      />
+    );
+  }
+
+  private _buildPasswordInput(): React.ReactNode {
+    return (
+      <AuthTextInputWidget
+        testID="auth.signup.password"
+        hint="Password"
+        errorText={PASSWORD_ERROR}
+        regExp={PASSWORD_RULE}
+        obscure
+        maxLength={6}
+        inputType="numberDecimal"
+        onValid={(t) => this.onPasswordChanged(t, true)}
+        onInvalid={(t) => this.onPasswordChanged(t, false)}
+      />
+    );
+  }
+
+  private _buildConfirmPasswordInput(): React.ReactNode {
+    return (
+      <AuthTextInputWidget
+        testID="auth.signup.confirm"
+        hint="Confirm Password"
+        errorText={CONFIRM_ERROR}
+        regExp={confirmRule(this.password)}
+        obscure
+        maxLength={6}
+        inputType="numberDecimal"
+        onValid={(t) => {
+          this.confirm = t;
+          this.confirmValid = true;
+          this.rebuild();
+        }}
+        onInvalid={(t) => {
+          this.confirm = t;
+          this.confirmValid = false;
+          this.rebuild();
+        }}
+      />
+    );
+  }
+
+  private _buildReferralCode(): React.ReactNode {
+    return (
+      <View style={styles.referralRow}>
+        <View style={styles.referralField}>
+          <AuthTextInputWidget
+            testID="auth.signup.referral"
+            hint="Referrer username (optional)"
+            maxLength={12}
+            onValid={(t) => {
+              this.referral = t.toLowerCase();
             }}
-          >
-            <Text style={styles.questionText}>?</Text>
-          </Pressable>
+          />
         </View>
-        {this.referralHintShown ? (
-          <Text style={styles.tooltip} testID="auth.signup.referral_hint">
-            {REFERRAL_HINT}
-          </Text>
-        ) : null}
+        {/* The badge sits at the card's right edge, so its balloon opens leftwards from there. */}
+        <TooltipBalloon visible={this.referralTooltip.isShown} message={REFERRAL_HINT} align="end" testID="auth.signup.referral_help.balloon">
+          <Pressable testID="auth.signup.referral_help" accessibilityLabel="Referral help" onPress={() => this.referralTooltip.toggle()}>
+            {questionIc()}
+          </Pressable>
+        </TooltipBalloon>
+      </View>
+    );
+  }
+
+  private _buildSignUpButton(ready: boolean): React.ReactNode {
+    return (
+      <View style={styles.button}>
+        {appButton(ready ? LOGIN_GREEN : BUTTON_GREY, this.onCreatePressed, 'CREATE ACCOUNT', { testID: 'auth.signup.create' })}
       </View>
     );
   }
@@ -322,9 +344,6 @@ const styles = StyleSheet.create({
   gap: { height: 4 },
   link: { textAlign: 'center', color: AppColors.blue, textDecorationLine: 'underline' },
   button: { alignSelf: 'center', width: 185 },
-  referralRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  referralRow: { flexDirection: 'row', alignItems: 'center' },
   referralField: { flex: 1 },
-  question: { width: 24, height: 24, borderRadius: 12, backgroundColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' },
-  questionText: { color: AppColors.white, fontWeight: '900' },
-  tooltip: { marginTop: 6, padding: 8, backgroundColor: 'rgba(0,0,0,0.54)', color: AppColors.white, fontSize: 11, borderRadius: 6 },
 });

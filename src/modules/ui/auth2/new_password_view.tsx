@@ -1,7 +1,7 @@
 // Sets the password under which an imported account's new private key is stored. The plain key
 // lives only in this page's props and is never shown or logged.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Subscription } from 'rxjs';
 import { listen } from '../../../base/base_bloc';
 import { QuilloState } from '../../../base/base_state';
@@ -17,6 +17,7 @@ import { showErrorDialog } from '../widgets/dialogs/error_dialog';
 import { authRoute } from '../auth/auth_routes';
 import { BUTTON_GREY, CONFIRM_ERROR, LOGIN_GREEN, PASSWORD_ERROR, PASSWORD_RULE, confirmRule } from '../auth/rules';
 import { UserInfoBuilder } from '../main/user_info_builder';
+import { AFTER_PAGE_ENTRY_MS, bringViewBackToFocusedField } from './focus_in_view';
 
 export interface NewPasswordViewProps {
   privateKey: string;
@@ -50,7 +51,16 @@ export class NewPasswordViewState extends QuilloState<NewPasswordViewProps> {
     return this._bloc;
   }
 
+  private viewTimer: ReturnType<typeof setTimeout> | null = null;
+
+  override initState(): void {
+    super.initState();
+    // The fields focus themselves as the page opens, possibly while it still slides in.
+    if (Platform.OS === 'web') this.viewTimer = setTimeout(bringViewBackToFocusedField, AFTER_PAGE_ENTRY_MS);
+  }
+
   override dispose(): void {
+    if (this.viewTimer) clearTimeout(this.viewTimer);
     this.sub?.unsubscribe();
     this._bloc?.dispose();
     super.dispose();

@@ -85,4 +85,61 @@ describe('VerifyCodeView', () => {
     expect(screen.getByTestId('new_password.page')).toBeTruthy();
     expect(nav.stack).toHaveLength(1);
   });
+
+  it('opened from the profile, a good code closes the page and opens nothing else', async () => {
+    const repo = new FakeRepo();
+    const { nav } = renderApp(() => pageRoute(null), repo);
+    await act(async () => {
+      void nav.push(
+        pageRoute(
+          <VerifyCodeView isId={false} id="u1" username="alicequillo1" phone="15550001" method={VERIFY_METHOD.PHONE} popOnSuccess bloc={new VerificationCodeBLoc(repo)} />,
+        ),
+      );
+      await settle();
+    });
+    expect(nav.stack).toHaveLength(2);
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('verify.code'), '123456');
+      await settle();
+    });
+    expect(nav.stack).toHaveLength(1);
+    expect(screen.queryByTestId('verify.page')).toBeNull();
+    expect(screen.queryByTestId('auth.signin.name')).toBeNull();
+  });
+
+  it('a failed resend shows the error and blanks the digits already typed', async () => {
+    const repo = new FakeRepo();
+    repo.resend = new Error('SocketException: gone resend code is failed');
+    open(repo);
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('verify.code'), '123');
+      await settle();
+    });
+    expect(squares().map((s) => s.props.children.props.children)).toEqual(['1', '2', '3', '', '', '']);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('verify.resend'));
+      await settle();
+    });
+    expect(screen.getByTestId('dialog.error.message')).toHaveTextContent('Network error, check your network again');
+    expect(squares().every((s) => s.props.children.props.children === '')).toBe(true);
+    expect(screen.getByTestId('verify.code').props.value).toBe('');
+  });
+
+  it('the busy overlay covers the page while a check runs', async () => {
+    const repo = new FakeRepo();
+    let release!: () => void;
+    repo.verifyName = () => new Promise((r) => (release = () => r(answer(400, 'Wrong code'))));
+    open(repo);
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('verify.code'), '123456');
+      await settle();
+    });
+    expect(screen.getByTestId('verify.loading')).toBeTruthy();
+    await act(async () => {
+      release();
+      await settle();
+    });
+    expect(screen.queryByTestId('verify.loading')).toBeNull();
+    expect(screen.getByTestId('dialog.error.message')).toHaveTextContent('Wrong code');
+  });
 });

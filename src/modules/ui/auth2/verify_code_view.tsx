@@ -1,18 +1,20 @@
 // The 6-digit code page. In the import flow it carries the new private key in memory to the
 // new-password page; the key is never shown or logged.
 import React from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { Subscription } from 'rxjs';
 import { listen } from '../../../base/base_bloc';
 import { BaseState } from '../../../base/base_state';
 import { Navigator } from '../../../base/navigator/navigator';
-import { pageRoute } from '../../../base/navigator/route';
 import { AppColors } from '../../../res/colors';
 import { CODE_LENGTH, VerificationCodeBLoc } from '../../bloc/auth2/verification_code_bloc';
 import type { VERIFY_METHOD } from '../../bloc/auth2/verify_method';
 import { showErrorDialog } from '../widgets/dialogs/error_dialog';
 import { showSuccessDialog } from '../widgets/dialogs/success_dialogs';
+import { ArrowBackIcon } from '../widgets/common_widget/line_icons';
+import { DefaultRoute } from '../widgets/slide_right_page_route';
 import { authRoute } from '../auth/auth_routes';
+import { focusWithoutScroll } from './focus_in_view';
 import { NewPasswordView } from './new_password_view';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -60,15 +62,26 @@ export class VerifyState extends BaseState<VerifyCodeViewProps, VerificationCode
       listen(bloc.observableCode, (code) => this.mounted && this.setState({ shown: Array.from({ length: CODE_LENGTH }, (_, i) => code[i] ?? '') })),
       listen(bloc.observableLoading, (loading) => this.mounted && this.setState({ loading })),
     );
+    if (Platform.OS === 'web') this.focusTimer = setTimeout(() => this.focusCode(), 0);
+  }
+
+  private focusTimer: ReturnType<typeof setTimeout> | null = null;
+
+  /** In the browser the code field takes the focus without scrolling (see focus_in_view). */
+  private focusCode(): void {
+    this.focusTimer = null;
+    if (!focusWithoutScroll(this.input.current)) this.input.current?.focus();
   }
 
   override dispose(): void {
+    if (this.focusTimer) clearTimeout(this.focusTimer);
     this.subs.forEach((s) => s.unsubscribe());
     super.dispose();
   }
 
   private onChangeText = (raw: string): void => {
-    // Digits only, whatever the keyboard let through; a pasted code arrives whole.
+    // Digits only, whatever the keyboard let through, capped at six after filtering, so a code
+    // pasted as "123 456" still arrives whole.
     const text = raw.replace(/\D/g, '').slice(0, CODE_LENGTH);
     this.setState({ text });
     const id = this.props.id;
@@ -87,7 +100,7 @@ export class VerifyState extends BaseState<VerifyCodeViewProps, VerificationCode
     }
     if (this.props.isId) {
       void nav.pushReplacement(
-        pageRoute(<NewPasswordView privateKey={this.props.privateKey ?? ''} />, { name: 'new_password', testID: 'route.new_password', transition: 'slide' }),
+        new DefaultRoute(<NewPasswordView privateKey={this.props.privateKey ?? ''} />, { name: 'new_password', testID: 'route.new_password' }),
       );
     } else {
       void nav.pushReplacement(authRoute({ importAccount: this.props.username }));
@@ -134,7 +147,8 @@ export class VerifyState extends BaseState<VerifyCodeViewProps, VerificationCode
         value={this.state.text}
         onChangeText={this.onChangeText}
         keyboardType="number-pad"
-        autoFocus
+        inputMode="numeric"
+        autoFocus={Platform.OS !== 'web'}
         autoComplete="one-time-code"
         textContentType="oneTimeCode"
         caretHidden
@@ -159,7 +173,7 @@ export class VerifyState extends BaseState<VerifyCodeViewProps, VerificationCode
       <View style={styles.page} testID="verify.page">
         <View style={styles.appBar}>
           <Pressable testID="verify.back" accessibilityLabel="Back" onPress={() => Navigator.of(this).maybePop()} style={styles.back}>
-            <Text style={styles.backText}>‹</Text>
+            <ArrowBackIcon size={24} color={AppColors.darkBlue} />
           </Pressable>
           <Text style={styles.title}>Verify Phone</Text>
           <View style={styles.back} />
@@ -191,7 +205,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white, alignItems: 'center' },
   appBar: { alignSelf: 'stretch', height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: AppColors.white },
   back: { width: 48, alignItems: 'center' },
-  backText: { fontSize: 32, color: AppColors.darkBlue },
   title: { fontWeight: '700', color: AppColors.darkBlue, fontSize: 18 },
   logo: { height: 84, width: 84, marginTop: 16 },
   labelBox: { backgroundColor: AppColors.primary, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 4, marginTop: 24, marginBottom: -10, zIndex: 1 },

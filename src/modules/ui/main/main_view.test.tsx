@@ -106,4 +106,31 @@ describe('MainView', () => {
     expect(repo.calls.filter((c) => c.op === 'getChallengeDetail').map((c) => c.args)).toEqual([['42']]);
     expect(screen.getByTestId('dialog.error.message')).toHaveTextContent('Can not find this challenge!');
   });
+
+  it('a pending deep link opens its challenge once; a later shell of the same run does not open it again', async () => {
+    Globals.pendingDeepLink = '42';
+    const repo = new FakeRepo();
+    repo.challenge = { sId: '42', description: 'Reach the lake' };
+    const { nav } = open(repo);
+    await act(async () => {
+      await frame();
+      await settle();
+    });
+    expect(screen.getByText('Challenge Detail')).toBeTruthy();
+    expect(screen.getByText('Reach the lake')).toBeTruthy();
+    // Signing in again makes a new shell in place of every route.
+    await act(async () => {
+      void nav.pushAndRemoveUntil(pageRoute(<MainView password="654321" bloc={new MainBloc(repo as never)} />), () => false);
+      await frame();
+      await settle();
+    });
+    expect(repo.calls.filter((c) => c.op === 'getChallengeDetail')).toHaveLength(1);
+    expect(screen.queryByText('Challenge Detail')).toBeNull();
+  });
+
+  it('publishes the key sign-in made for the shell as mainStateKey', async () => {
+    const { ref } = open();
+    await act(() => settle());
+    expect(mainKeys.mainStateKey).toBe(ref);
+  });
 });

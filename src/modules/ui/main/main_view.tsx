@@ -14,6 +14,7 @@ import { Globals } from '../../../data/utils/globals';
 import { AppColors } from '../../../res/colors';
 import { AppIcon } from '../../../res/icons';
 import { MainBloc } from '../../bloc/main/main_bloc';
+import { ArrowBackIcon } from '../widgets/common_widget/line_icons';
 import { showErrorDialog } from '../widgets/dialogs/error_dialog';
 import { mainKeys } from './main_keys';
 import { challengeDetailPage, tabPages, type FriendPageHandle } from './tab_pages';
@@ -26,7 +27,13 @@ export interface MainViewProps {
 }
 
 export function MainView(props: MainViewProps) {
-  return <MainState {...props} />;
+  // The view's key is also its state's key; the shell publishes it as mainStateKey.
+  const viewKey = props.ref && typeof props.ref === 'object' ? props.ref : null;
+  return <MainState {...props} viewKey={viewKey} />;
+}
+
+interface MainStateProps extends MainViewProps {
+  viewKey?: React.RefObject<MainState | null> | null;
 }
 
 /** The main view with a new global key of its state, as sign-in opens it. */
@@ -47,7 +54,7 @@ const ICONS: Record<Tab, { on: number | 'peopleOutline'; off: number | 'peopleOu
 // The end of the next frame (about 16 ms on a 60 Hz display).
 const nextFrame = (f: () => void) => setTimeout(f, 16);
 
-export class MainState extends BaseState<MainViewProps, MainBloc> {
+export class MainState extends BaseState<MainStateProps, MainBloc> {
   index = 0;
   /** The reward switch is read once, when the shell starts. */
   readonly tabs: Tab[] = Globals.isRewardFeaturesOn ? ['home', 'spin', 'friends', 'me'] : ['home', 'friends', 'me'];
@@ -62,15 +69,16 @@ export class MainState extends BaseState<MainViewProps, MainBloc> {
   initBloc(): MainBloc {
     const bloc = this.props.bloc ?? new MainBloc();
     void bloc.getUserName();
-    nextFrame(() => this.takePendingDeepLink());
+    nextFrame(this.takePendingDeepLink);
     return bloc;
   }
 
   override initState(): void {
     super.initState();
     mainKeys.homeStateKey = this.homeStateKey;
-    (this.selfKey as { current: MainState | null }).current = this;
-    mainKeys.mainStateKey = this.selfKey;
+    const key = this.props.viewKey ?? this.selfKey;
+    (key as { current: MainState | null }).current = this;
+    mainKeys.mainStateKey = key;
     this.sub = listen(this._getBloc.observableUserName, (name) => {
       this.userName = name;
       this.rebuild();
@@ -78,20 +86,29 @@ export class MainState extends BaseState<MainViewProps, MainBloc> {
   }
 
   override dispose(): void {
+    this.disposed = true;
     this.sub?.unsubscribe();
-    (this.selfKey as { current: MainState | null }).current = null;
+    const key = this.props.viewKey ?? this.selfKey;
+    if (key.current === this) (key as { current: MainState | null }).current = null;
     super.dispose();
   }
 
-  /** A link that came before the shell existed opens its challenge once. */
-  private takePendingDeepLink(): void {
-    if (!this.mounted) return;
+  private disposed = false;
+
+  /** A link that came before the shell existed opens its challenge once, after the first frame. */
+  private readonly takePendingDeepLink = (): void => {
+    if (this.disposed) return;
+    // The bloc is made during the first build; the frame ends once the shell is mounted.
+    if (!this.mounted) {
+      nextFrame(this.takePendingDeepLink);
+      return;
+    }
     const id = Globals.pendingDeepLink;
     if (id) {
       Globals.pendingDeepLink = null;
       void this.getChallengeDetailThenNavigate(id);
     }
-  }
+  };
 
   async getChallengeDetailThenNavigate(id: string): Promise<void> {
     this.showLoading(this);
@@ -198,7 +215,7 @@ function DetailFallback({ challenge }: { challenge: unknown }) {
     <View style={styles.page} testID="challenge_detail.page">
       <View style={styles.detailBar}>
         <Pressable testID="challenge_detail.back" onPress={() => Navigator.root.maybePop()} style={styles.back}>
-          <Text style={styles.backText}>‹</Text>
+          <ArrowBackIcon size={24} color={AppColors.darkBlue} />
         </Pressable>
         <Text style={styles.detailTitle}>Challenge Detail</Text>
         <View style={styles.back} />
@@ -218,7 +235,6 @@ const styles = StyleSheet.create({
   indicator: { marginTop: 4, width: 20, height: 2, backgroundColor: 'transparent' },
   detailBar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   back: { width: 48, alignItems: 'center' },
-  backText: { fontSize: 32, color: AppColors.darkBlue },
   detailTitle: { fontWeight: '700', color: AppColors.darkBlue, fontSize: 18 },
   detailText: { padding: 16 },
 });

@@ -42,7 +42,10 @@ export function buildReputationItem(level?: number | null): React.ReactElement {
       ) : (
         <View key={`s${i}`} style={styles.slot} testID={`reputation.slot.${i}`}>
           <View style={[styles.bar, { backgroundColor: i < r ? AppColors.darkBlue : AppColors.lightGrey }]} />
-          <View style={styles.blurred}>{badge(i, 25, `reputation.badge.${i}`)}</View>
+          <View style={styles.blurred}>
+            <View style={styles.blur}>{badge(i, 25, `reputation.badge.${i}`)}</View>
+            <View style={styles.veil} />
+          </View>
         </View>
       ),
     );
@@ -69,7 +72,10 @@ const styles = StyleSheet.create({
   row: { height: 52, flexDirection: 'row', alignItems: 'center' },
   slot: { height: 52, alignItems: 'center', justifyContent: 'center' },
   bar: { position: 'absolute', width: 25, height: 8 },
-  blurred: { opacity: 0.5, borderRadius: 14, overflow: 'hidden' },
+  blurred: { width: 25, height: 25, borderRadius: 14, overflow: 'hidden' },
+  // Gaussian blur of sigma 2 (where the platform draws filters) under a white veil at 10 %.
+  blur: { filter: 'blur(2px)' },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255,255,255,0.1)' },
   separator: { width: 16, height: 8 },
   titleBox: { marginVertical: 8 },
   title: { fontWeight: '700', fontSize: 16 },
