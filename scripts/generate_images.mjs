@@ -45,21 +45,26 @@ function png(width, height, rgba) {
 
 /** Paints shapes (inside-tests on unit coordinates) with 4x4 supersampling, later shapes on top. */
 function draw(size, shapes) {
-  const out = Buffer.alloc(size * size * 4);
+  return drawBox(size, size, shapes);
+}
+
+/** As draw, on a width x height picture whose unit coordinates run 0..1 along each side. */
+function drawBox(width, height, shapes) {
+  const out = Buffer.alloc(width * height * 4);
   const S = 4;
-  for (let y = 0; y < size; y++) {
-    for (let x = 0; x < size; x++) {
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
       let r = 0, g = 0, b = 0, a = 0;
       for (let sy = 0; sy < S; sy++) {
         for (let sx = 0; sx < S; sx++) {
-          const u = (x + (sx + 0.5) / S) / size;
-          const v = (y + (sy + 0.5) / S) / size;
+          const u = (x + (sx + 0.5) / S) / width;
+          const v = (y + (sy + 0.5) / S) / height;
           let px = [0, 0, 0, 0];
           for (const [inside, color] of shapes) if (inside(u, v)) px = color;
           r += px[0] * px[3]; g += px[1] * px[3]; b += px[2] * px[3]; a += px[3];
         }
       }
-      const i = (y * size + x) * 4;
+      const i = (y * width + x) * 4;
       out[i] = a ? Math.round(r / a) : 0;
       out[i + 1] = a ? Math.round(g / a) : 0;
       out[i + 2] = a ? Math.round(b / a) : 0;
@@ -206,11 +211,150 @@ const sized = {
   ]],
 };
 
+// Shapes for the onboarding pictures.
+const ellipse = (cx, cy, rx, ry) => (u, v) => ((u - cx) / rx) ** 2 + ((v - cy) / ry) ** 2 <= 1;
+const ellipseBand = (cx, cy, rx, ry, t0, t1) => (u, v) => {
+  const d = ((u - cx) / rx) ** 2 + ((v - cy) / ry) ** 2;
+  return d >= t0 * t0 && d <= t1 * t1;
+};
+/** Even-odd test against a closed outline of [x, y] points. */
+const polygon = (pts) => (u, v) => {
+  let inside = false;
+  for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
+    const [xi, yi] = pts[i], [xj, yj] = pts[j];
+    if (yi > v !== yj > v && u < ((xj - xi) * (v - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
+};
+/** n corners around (cx, cy), radius r, turned by `turn` radians; `inner` makes a star. */
+const regular = (cx, cy, r, n, turn = 0, inner = null) => {
+  const pts = [];
+  const k = inner == null ? n : n * 2;
+  for (let i = 0; i < k; i++) {
+    const a = turn - Math.PI / 2 + (i * 2 * Math.PI) / k;
+    const rr = inner != null && i % 2 ? inner : r;
+    pts.push([cx + rr * Math.cos(a), cy + rr * Math.sin(a)]);
+  }
+  return polygon(pts);
+};
+/** Shapes given in height units on a picture `aspect` times wider than high. */
+const inHeight = (aspect, list) => list.map(([inside, color]) => [(u, v) => inside(u * aspect, v), color]);
+/** A feather from its nib (x0, y0) to its tip (x1, y1), vane width w, with a shaft and two barb splits. */
+const feather = (x0, y0, x1, y1, w, color, gap) => {
+  const dx = x1 - x0, dy = y1 - y0, len = Math.hypot(dx, dy);
+  const local = (u, v) => {
+    const t = ((u - x0) * dx + (v - y0) * dy) / (len * len);
+    const s = ((u - x0) * -dy + (v - y0) * dx) / len;
+    return [t, s];
+  };
+  const vane = (u, v) => {
+    const [t, s] = local(u, v);
+    if (t < 0.22 || t > 1) return false;
+    const k = (t - 0.22) / 0.78;
+    const half = w * 1.7 * Math.pow(k, 0.55) * Math.pow(1 - k, 0.5);
+    return s >= -half * 0.8 && s <= half;
+  };
+  const at = (t, s) => [x0 + dx * t - (dy / len) * s, y0 + dy * t + (dx / len) * s];
+  const cut = (t, side) => {
+    const [ax, ay] = at(t, 0);
+    const [bx, by] = at(t + 0.1, side * w * 0.9);
+    return [band(ax, ay, bx, by, w * 0.12), gap];
+  };
+  return [
+    [vane, color],
+    cut(0.5, 1),
+    cut(0.68, -1),
+    [band(...at(0, 0), ...at(0.9, 0), w * 0.16), gap],
+    [band(...at(0.02, 0), ...at(0.5, 0), w * 0.14), color],
+  ];
+};
+const tint = (c, k, alpha = c[3]) => [...c.slice(0, 3).map((x) => Math.round(x + (255 - x) * k)), alpha];
+const shade = (c, k) => [...c.slice(0, 3).map((x) => Math.round(x * (1 - k))), c[3]];
+const fade = (c, alpha) => [c[0], c[1], c[2], alpha];
+const CLEAR = [0, 0, 0, 0];
+
+// The word "Quillo" in strokes, height units, starting at x.
+const wordmark = (x, color) => {
+  const w = 0.12;
+  const stem = (cx, top) => band(cx, top, cx, 0.84, w);
+  return [
+    [ring(x + 0.36, 0.48, 0.23, 0.35), color],
+    [band(x + 0.46, 0.62, 0.7, 0.88, w), color],
+    [stem(x + 0.88, 0.4), color],
+    [stem(x + 1.3, 0.4), color],
+    [(u, v) => v >= 0.64 && ring(x + 1.09, 0.64, 0.15, 0.27)(u, v), color],
+    [stem(x + 1.58, 0.44), color],
+    [circle(x + 1.58, 0.24, 0.075), color],
+    [stem(x + 1.84, 0.14), color],
+    [stem(x + 2.1, 0.14), color],
+    [ring(x + 2.48, 0.62, 0.11, 0.23), color],
+  ];
+};
+
+// Badge of a reputation level: a shape in the level's colour with a rim, a lighter face and a feather.
+const badge = (outline, face, color, mark = true) => [
+  [outline(1), shade(color, 0.25)],
+  [outline(0.86), color],
+  [face, tint(color, 0.35)],
+  ...(mark ? feather(0.34, 0.7, 0.66, 0.28, 0.13, WHITE, tint(color, 0.35)) : []),
+];
+const BRONZE = [0xc8, 0xaf, 0x84, 255];
+const SILVER = [0xb8, 0xb8, 0xb8, 255];
+const LEVEL_GOLD = [0xeb, 0xb3, 0x32, 255];
+const CRYSTAL = [0x1c, 0xa9, 0xca, 255];
+const DIAMOND = [0xbc, 0x0f, 0xdd, 255];
+/** A cut gem: flat crown, pointed foot; k scales it about its widest line. */
+const gem = (k) => polygon([[-0.46, 0], [-0.26, -0.24], [0.26, -0.24], [0.46, 0], [0, 0.58]].map(([px, py]) => [0.5 + px * k, 0.38 + py * k]));
+
+// Pictures with their own width and height: [width, height, shapes]; drawn at three times their size on screen.
+const boxed = {
+  // Top-right corner of the auth page: a pale red sweep, then a solid red one with the white wordmark on it.
+  'arc_1.png': [660, 450, [
+    [ellipse(1, 0, 1, 1), fade(RED, 56)],
+    [ellipseBand(1, 0, 1, 1, 0.9, 0.93), fade(RED, 120)],
+  ]],
+  'arc_2.png': [510, 330, [
+    [ellipse(1, 0, 1, 1), RED],
+    [ellipseBand(1, 0, 1, 1, 0.84, 0.86), fade(WHITE, 60)],
+  ]],
+  'logo_white.png': [330, 120, inHeight(330 / 120, wordmark(0.02, WHITE))],
+  // Bottom-left corner: the same two sweeps in dark blue.
+  'arc_3.png': [480, 330, [
+    [ellipse(0, 1, 1, 1), fade(BLUE, 46)],
+    [ellipseBand(0, 1, 1, 1, 0.9, 0.93), fade(BLUE, 100)],
+  ]],
+  'arc_4.png': [300, 210, [
+    [ellipse(0, 1, 1, 1), BLUE],
+    [ellipseBand(0, 1, 1, 1, 0.8, 0.83), fade(WHITE, 60)],
+  ]],
+  // The logo in colour: a red feather inside a dark blue ring.
+  'ic_quillo_color.png': [252, 252, [
+    [ring(0.5, 0.5, 0.38, 0.46), BLUE],
+    ...feather(0.31, 0.76, 0.72, 0.2, 0.19, RED, CLEAR),
+  ]],
+  // Reputation badges, one shape per level.
+  'quillo_bronze.png': [156, 156, badge((k) => circle(0.5, 0.5, 0.48 * k), circle(0.5, 0.5, 0.3), BRONZE)],
+  'quillo_silver.png': [156, 156, badge((k) => regular(0.5, 0.5, 0.5 * k, 8, Math.PI / 8), regular(0.5, 0.5, 0.31, 8, Math.PI / 8), SILVER)],
+  'quillo_gold.png': [156, 156, badge((k) => regular(0.5, 0.5, 0.5 * k, 12, 0, 0.43 * k), circle(0.5, 0.5, 0.3), LEVEL_GOLD)],
+  'quillo_crystal.png': [156, 156, badge((k) => regular(0.5, 0.5, 0.5 * k, 6), regular(0.5, 0.5, 0.31, 6), CRYSTAL)],
+  'quillo_diamond.png': [156, 156, [
+    [gem(1), shade(DIAMOND, 0.25)],
+    [gem(0.86), DIAMOND],
+    [tri(0.24, 0.4, 0.76, 0.4, 0.5, 0.82), tint(DIAMOND, 0.25)],
+    [tri(0.34, 0.38, 0.5, 0.2, 0.66, 0.38), tint(DIAMOND, 0.5)],
+    [tri(0.4, 0.44, 0.6, 0.44, 0.5, 0.74), tint(DIAMOND, 0.55)],
+  ]],
+};
+
 for (const [name, shapes] of Object.entries(pictures)) {
   writeFileSync(join(here, name), png(128, 128, draw(128, shapes)));
   console.log(`wrote ${name}`);
 }
 for (const [name, [size, shapes]] of Object.entries(sized)) {
   writeFileSync(join(here, name), png(size, size, draw(size, shapes)));
+  console.log(`wrote ${name}`);
+}
+for (const [name, [width, height, shapes]] of Object.entries(boxed)) {
+  writeFileSync(join(here, name), png(width, height, drawBox(width, height, shapes)));
   console.log(`wrote ${name}`);
 }

@@ -1,11 +1,17 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { SimpleBaseState } from '../../../base/base_state';
 import { ConnectionHandlerMixin } from '../../../base/connection_handler';
 import { AppColors } from '../../../res/colors';
 import type { VerifyData } from '../../bloc/auth/auth_bloc';
 import { KeyboardDrop } from '../widgets/keyboard_drop';
 import { signInRoute, signUpRoute } from './auth_routes';
+
+const ARC_1: ImageSourcePropType = require('../../../../assets/images/arc_1.png');
+const ARC_2: ImageSourcePropType = require('../../../../assets/images/arc_2.png');
+const LOGO_WHITE: ImageSourcePropType = require('../../../../assets/images/logo_white.png');
+const ARC_3: ImageSourcePropType = require('../../../../assets/images/arc_3.png');
+const ARC_4: ImageSourcePropType = require('../../../../assets/images/arc_4.png');
 
 export interface AuthPageProps {
   /** The account for password sign-in; null opens account creation. */
@@ -66,15 +72,13 @@ export class AuthPageState extends ConnectionHandlerMixin(SimpleBaseState<AuthPa
   /** Arcs with the white logo in the top-right corner, two arcs in the bottom-left one. */
   private buildDecoration(): React.ReactNode {
     return (
-      <>
-        <View pointerEvents="none" style={[styles.arc, styles.arc1]} />
-        <View pointerEvents="none" style={[styles.arc, styles.arc2]} />
-        <View pointerEvents="none" style={styles.logoCorner}>
-          <Text style={styles.logoText}>Quillo</Text>
-        </View>
-        <View pointerEvents="none" style={[styles.arc, styles.arc3]} />
-        <View pointerEvents="none" style={[styles.arc, styles.arc4]} />
-      </>
+      <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+        <Image source={ARC_1} style={[styles.corner, styles.arc1]} />
+        <Image source={ARC_2} style={[styles.corner, styles.arc2]} />
+        <Image source={LOGO_WHITE} style={styles.logo} accessibilityLabel="Quillo" testID="auth.logo" />
+        <Image source={ARC_3} style={[styles.corner, styles.arc3]} />
+        <Image source={ARC_4} style={[styles.corner, styles.arc4]} />
+      </View>
     );
   }
 }
@@ -83,13 +87,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white, overflow: 'hidden' },
   scroll: { flex: 1 },
   content: { flexGrow: 1, paddingTop: 120, paddingHorizontal: 20, paddingBottom: 40 },
-  arc: { position: 'absolute' },
-  arc1: { top: 0, right: 0, width: 210, height: 130, borderBottomLeftRadius: 130, backgroundColor: 'rgba(181,46,36,0.25)' },
-  arc2: { top: 0, right: 0, width: 160, height: 100, borderBottomLeftRadius: 100, backgroundColor: AppColors.primary },
-  logoCorner: { position: 'absolute', top: 0, right: 0, width: 130, height: 80, alignItems: 'center', justifyContent: 'center' },
-  logoText: { color: AppColors.white, fontWeight: '900', fontSize: 22 },
-  arc3: { bottom: 0, left: 0, width: 160, height: 110, borderTopRightRadius: 110, backgroundColor: 'rgba(4,52,84,0.18)' },
-  arc4: { bottom: 0, left: 0, width: 100, height: 70, borderTopRightRadius: 70, backgroundColor: AppColors.darkBlue },
+  corner: { position: 'absolute' },
+  arc1: { top: 0, right: 0, width: 220, height: 150 },
+  arc2: { top: 0, right: 0, width: 170, height: 110 },
+  // Inside the solid red sweep, clear of its white line.
+  logo: { position: 'absolute', top: 14, right: 12, width: 99, height: 36 },
+  arc3: { bottom: 0, left: 0, width: 160, height: 110 },
+  arc4: { bottom: 0, left: 0, width: 100, height: 70 },
   modeArea: { alignItems: 'center' },
   modePage: { alignSelf: 'stretch', marginTop: 20 },
   pill: { position: 'absolute', top: 0, paddingHorizontal: 24, height: 40, borderRadius: 20, justifyContent: 'center' },

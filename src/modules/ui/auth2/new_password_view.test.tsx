@@ -40,6 +40,26 @@ describe('NewPasswordView', () => {
     expect(nav.stack).toHaveLength(1);
   });
 
+  it('re-checks a typed confirmation when the password is edited after it matched', async () => {
+    const repo = new FakeRepo();
+    repo.prefs.set('USERNAME', 'alicequillo1');
+    renderApp(() => pageRoute(<NewPasswordView privateKey="5Kplain" bloc={new NewPasswordBLoc(repo)} />), repo);
+    await act(() => settle());
+    const pressContinue = () =>
+      act(async () => {
+        fireEvent.press(screen.getByTestId('new_password.continue'));
+        await settle();
+      });
+    await type('new_password.password', '123456');
+    await type('new_password.confirm', '123456');
+    await type('new_password.password', '123457');
+    await pressContinue();
+    expect(repo.prefs.has('ENCRYPTED_PRIVATE_KEY')).toBe(false);
+    await type('new_password.confirm', '123457');
+    await pressContinue();
+    expect(Cryptor.decrypt(repo.prefs.get('ENCRYPTED_PRIVATE_KEY')!, '123457')).toBe('5Kplain');
+  });
+
   it('typing reads neither the account name nor the avatar again; a failed store keeps the page', async () => {
     const repo = new FakeRepo();
     repo.prefs.set('USERNAME', 'alicequillo1');

@@ -115,6 +115,14 @@ export class NewPasswordViewState extends QuilloState<NewPasswordViewProps> {
     );
   }
 
+  private onPasswordChanged(text: string, valid: boolean): void {
+    this.password = text;
+    this.passwordValid = valid;
+    // A confirmation typed before the password changed no longer confirms it.
+    if (this.confirm !== '') this.confirmValid = this.confirm === text;
+    this.rebuild();
+  }
+
   private _buildPasswordInput(): React.ReactNode {
     return (
       <AuthTextInputWidget
@@ -125,16 +133,8 @@ export class NewPasswordViewState extends QuilloState<NewPasswordViewProps> {
         obscure
         maxLength={6}
         inputType="numberDecimal"
-        onValid={(t) => {
-          this.password = t;
-          this.passwordValid = true;
-          this.rebuild();
-        }}
-        onInvalid={(t) => {
-          this.password = t;
-          this.passwordValid = false;
-          this.rebuild();
-        }}
+        onValid={(t) => this.onPasswordChanged(t, true)}
+        onInvalid={(t) => this.onPasswordChanged(t, false)}
       />
     );
   }

@@ -18,7 +18,7 @@ import { focusWithoutScroll } from './focus_in_view';
 import { NewPasswordView } from './new_password_view';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const LOGO = require('../../../../assets/images/icon.png');
+const LOGO = require('../../../../assets/images/ic_quillo_color.png');
 
 export interface VerifyCodeViewProps {
   isId: boolean;

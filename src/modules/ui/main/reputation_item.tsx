@@ -1,13 +1,13 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { AppColors, argb } from '../../../res/colors';
 
-export const REPUTATION_LEVELS: Readonly<Record<number, { title: string; color: string }>> = {
-  1: { title: 'BRONZE', color: argb(0xffc8af84) },
-  2: { title: 'SILVER', color: argb(0xffb8b8b8) },
-  3: { title: 'GOLD', color: argb(0xffebb332) },
-  4: { title: 'CRYSTAL', color: argb(0xff1ca9ca) },
-  5: { title: 'DIAMOND', color: argb(0xffbc0fdd) },
+export const REPUTATION_LEVELS: Readonly<Record<number, { title: string; color: string; badge: ImageSourcePropType }>> = {
+  1: { title: 'BRONZE', color: argb(0xffc8af84), badge: require('../../../../assets/images/quillo_bronze.png') },
+  2: { title: 'SILVER', color: argb(0xffb8b8b8), badge: require('../../../../assets/images/quillo_silver.png') },
+  3: { title: 'GOLD', color: argb(0xffebb332), badge: require('../../../../assets/images/quillo_gold.png') },
+  4: { title: 'CRYSTAL', color: argb(0xff1ca9ca), badge: require('../../../../assets/images/quillo_crystal.png') },
+  5: { title: 'DIAMOND', color: argb(0xffbc0fdd), badge: require('../../../../assets/images/quillo_diamond.png') },
 };
 
 function levelOf(level: number | null | undefined) {
@@ -26,7 +26,7 @@ export function getReputationTitle(level?: number | null): React.ReactElement {
 
 function badge(i: number, size: number, testID: string) {
   const l = REPUTATION_LEVELS[i];
-  return <View testID={testID} style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: l.color }} />;
+  return <Image testID={testID} source={l.badge} resizeMode="cover" style={{ width: size, height: size }} />;
 }
 
 /** Five badges with the reached level large, bars and separators blue up to it, the title below. */

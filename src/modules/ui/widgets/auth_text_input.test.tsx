@@ -1,4 +1,5 @@
 import React from 'react';
+import { Platform, TextInput } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AuthTextInputState, AuthTextInputWidget } from './auth_text_input';
 import { filterInput } from './input_filter';
@@ -98,6 +99,22 @@ describe('AuthTextInputWidget', () => {
     expect(onValid).toHaveBeenCalledTimes(1);
     fireEvent(field, 'selectionChange', { nativeEvent: { selection: { start: 1, end: 1 } } });
     expect(onValid).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('AuthTextInputWidget focus', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['ios', true, []],
+    ['android', true, []],
+    ['web', false, [[{ preventScroll: true }]]],
+  ] as const)('on %s autoFocus is %p and the mount focuses by hand with %j', (os, autoFocus, calls) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    const { field } = setup();
+    expect(field.props.autoFocus).toBe(autoFocus);
+    expect(focus.mock.calls).toEqual(calls);
   });
 });
 

@@ -1,5 +1,6 @@
 import React from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -12,6 +13,13 @@ import { AppColors } from '../../../res/colors';
 import { ClearIcon, ErrorOutlineIcon } from './common_widget/line_icons';
 import { filterInput, keyboardTypeOf, type InputType } from './input_filter';
 import { TooltipBalloon } from './tooltip';
+
+const focusByHand = (): boolean => Platform.OS === 'web';
+
+/** The browser's own focus, which can leave the scroll position alone. */
+function focusWithoutScroll(input: TextInput | null): void {
+  (input as unknown as { focus(options?: { preventScroll?: boolean }): void } | null)?.focus({ preventScroll: true });
+}
 
 export interface AuthTextInputWidgetProps {
   /** The message of the error balloon. */
@@ -58,6 +66,8 @@ export class AuthTextInputState extends React.Component<AuthTextInputWidgetProps
   }
 
   componentDidMount(): void {
+    // In the browser autoFocus scrolls the field into view, which pans a page that is sliding in.
+    if (focusByHand()) focusWithoutScroll(this.input.current);
     const text = this.state.text;
     if (text !== '') {
       this.setState({ hasText: true });
@@ -144,7 +154,7 @@ export class AuthTextInputState extends React.Component<AuthTextInputWidgetProps
           style={styles.input}
           value={text}
           editable={enable}
-          autoFocus
+          autoFocus={!focusByHand()}
           secureTextEntry={obscure}
           autoCorrect={!obscure}
           autoCapitalize="none"
