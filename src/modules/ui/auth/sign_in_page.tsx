@@ -17,6 +17,7 @@ import type { VerifyData } from '../../bloc/auth/auth_bloc';
 import { SignInBloc } from '../../bloc/auth/sign_in_bloc';
 import { VERIFY_METHOD } from '../../bloc/auth2/verify_method';
 import { AuthTextInputState, AuthTextInputWidget } from '../widgets/auth_text_input';
+import { passwordField } from './password_field';
 import { showErrorDialog } from '../widgets/dialogs/error_dialog';
 import { NewPasswordView } from '../auth2/new_password_view';
 import { VerifyCodeView } from '../auth2/verify_code_view';
@@ -304,25 +305,17 @@ export class SignInState extends ConnectionHandlerMixin(SimpleBaseState<SignInPa
             this.rebuild();
           }}
         />)}
-        {layer(1, <AuthTextInputWidget
-          testID="auth.signin.password"
-          hint="Password"
-          errorText={PASSWORD_ERROR}
-          regExp={PASSWORD_RULE}
-          obscure
-          maxLength={6}
-          inputType="numberDecimal"
-          onValid={(t) => {
+        {layer(1, passwordField({
+          testID: 'auth.signin.password',
+          hint: 'Password',
+          errorText: PASSWORD_ERROR,
+          regExp: PASSWORD_RULE,
+          onChanged: (t, valid) => {
             this.passwordText = t;
-            this.passwordValid = true;
+            this.passwordValid = valid;
             this.rebuild();
-          }}
-          onInvalid={(t) => {
-            this.passwordText = t;
-            this.passwordValid = false;
-            this.rebuild();
-          }}
-        />)}
+          },
+        }))}
         <View style={styles.button}>{appButton(ready ? LOGIN_GREEN : BUTTON_GREY, this.onLogin, 'LOGIN', { testID: 'auth.signin.login' })}</View>
         <Pressable testID="auth.signin.import_other" accessibilityRole="button" onPress={this.importOther}>
           <Text style={styles.action}>Import other account</Text>

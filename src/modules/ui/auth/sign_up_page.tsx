@@ -20,6 +20,7 @@ import { SignUpBloc } from '../../bloc/auth/sign_up_bloc';
 import { VERIFY_METHOD } from '../../bloc/auth2/verify_method';
 import { questionIc } from '../../../res/styles/question_ic';
 import { AuthTextInputState, AuthTextInputWidget } from '../widgets/auth_text_input';
+import { passwordField } from './password_field';
 import { AppTooltip, TooltipBalloon } from '../widgets/tooltip';
 import { showDialog } from '../widgets/dialogs/show_dialog';
 import { showErrorDialog } from '../widgets/dialogs/error_dialog';
@@ -268,41 +269,29 @@ export class SignUpState extends ConnectionHandlerMixin(SimpleBaseState<SignUpPa
 
   private _buildPasswordInput(): React.ReactNode {
     return (
-      <AuthTextInputWidget
-        testID="auth.signup.password"
-        hint="Password"
-        errorText={PASSWORD_ERROR}
-        regExp={PASSWORD_RULE}
-        obscure
-        maxLength={6}
-        inputType="numberDecimal"
-        onValid={(t) => this.onPasswordChanged(t, true)}
-        onInvalid={(t) => this.onPasswordChanged(t, false)}
-      />
+      passwordField({
+        testID: 'auth.signup.password',
+        hint: 'Password',
+        errorText: PASSWORD_ERROR,
+        regExp: PASSWORD_RULE,
+        onChanged: (t, valid) => this.onPasswordChanged(t, valid),
+      })
     );
   }
 
   private _buildConfirmPasswordInput(): React.ReactNode {
     return (
-      <AuthTextInputWidget
-        testID="auth.signup.confirm"
-        hint="Confirm Password"
-        errorText={CONFIRM_ERROR}
-        regExp={confirmRule(this.password)}
-        obscure
-        maxLength={6}
-        inputType="numberDecimal"
-        onValid={(t) => {
+      passwordField({
+        testID: 'auth.signup.confirm',
+        hint: 'Confirm Password',
+        errorText: CONFIRM_ERROR,
+        regExp: confirmRule(this.password),
+        onChanged: (t, valid) => {
           this.confirm = t;
-          this.confirmValid = true;
+          this.confirmValid = valid;
           this.rebuild();
-        }}
-        onInvalid={(t) => {
-          this.confirm = t;
-          this.confirmValid = false;
-          this.rebuild();
-        }}
-      />
+        },
+      })
     );
   }
 

@@ -11,7 +11,7 @@ import { AppColors } from '../../../res/colors';
 import { appButton } from '../../../res/styles/buttons';
 import { getThemeCachedImage } from '../../../res/styles/images';
 import { NewPasswordBLoc } from '../../bloc/auth2/new_password_bloc';
-import { AuthTextInputWidget } from '../widgets/auth_text_input';
+import { passwordField } from '../auth/password_field';
 import { KeyboardDrop } from '../widgets/keyboard_drop';
 import { showErrorDialog } from '../widgets/dialogs/error_dialog';
 import { authRoute } from '../auth/auth_routes';
@@ -125,41 +125,29 @@ export class NewPasswordViewState extends QuilloState<NewPasswordViewProps> {
 
   private _buildPasswordInput(): React.ReactNode {
     return (
-      <AuthTextInputWidget
-        testID="new_password.password"
-        hint="Password"
-        errorText={PASSWORD_ERROR}
-        regExp={PASSWORD_RULE}
-        obscure
-        maxLength={6}
-        inputType="numberDecimal"
-        onValid={(t) => this.onPasswordChanged(t, true)}
-        onInvalid={(t) => this.onPasswordChanged(t, false)}
-      />
+      passwordField({
+        testID: 'new_password.password',
+        hint: 'Password',
+        errorText: PASSWORD_ERROR,
+        regExp: PASSWORD_RULE,
+        onChanged: (t, valid) => this.onPasswordChanged(t, valid),
+      })
     );
   }
 
   private _buildConfirmPasswordInput(): React.ReactNode {
     return (
-      <AuthTextInputWidget
-        testID="new_password.confirm"
-        hint="Confirm Password"
-        errorText={CONFIRM_ERROR}
-        regExp={confirmRule(this.password)}
-        obscure
-        maxLength={6}
-        inputType="numberDecimal"
-        onValid={(t) => {
+      passwordField({
+        testID: 'new_password.confirm',
+        hint: 'Confirm Password',
+        errorText: CONFIRM_ERROR,
+        regExp: confirmRule(this.password),
+        onChanged: (t, valid) => {
           this.confirm = t;
-          this.confirmValid = true;
+          this.confirmValid = valid;
           this.rebuild();
-        }}
-        onInvalid={(t) => {
-          this.confirm = t;
-          this.confirmValid = false;
-          this.rebuild();
-        }}
-      />
+        },
+      })
     );
   }
 
