@@ -29,14 +29,8 @@ export function findChromium(): string {
   throw new Error('No chromium on PATH; install Debian\'s chromium or set CHROMIUM_PATH');
 }
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: string;
-  headers: Record<string, string | string[] | undefined>;
-  body: string;
-  at: string;
-}
+export type { LoggedRequest } from '../server/state/store';
+import type { LoggedRequest } from '../server/state/store';
 
 /** The stand-in's test controls under /__standin/. */
 export class StandinControls {
