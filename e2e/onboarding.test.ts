@@ -46,17 +46,22 @@ async function typeCode(page: Page, code: string) {
   await page.getByTestId('verify.code').fill(code);
 }
 
-async function signUpByPhone(s: Session, page: Page, name: string, number: string) {
-  await page.getByTestId('auth.signup').waitFor(T);
+/** Fills the sign-up form and taps CREATE ACCOUNT once the name check has turned it green. */
+async function fillSignUpForm(page: Page, name: string, password: string) {
   await page.getByTestId('auth.signup.name').fill(name);
-  await page.getByTestId('auth.signup.password').fill(PASSWORD);
-  await page.getByTestId('auth.signup.confirm').fill(PASSWORD);
+  await page.getByTestId('auth.signup.password').fill(password);
+  await page.getByTestId('auth.signup.confirm').fill(password);
   // The availability check turns CREATE ACCOUNT green once the name is free.
   await page.waitForFunction(() => {
     const b = document.querySelector('[data-testid="auth.signup.create"]') as HTMLElement | null;
     return !!b && getComputedStyle(b).backgroundColor === 'rgb(100, 224, 127)';
   }, undefined, T);
   await page.getByTestId('auth.signup.create').click();
+}
+
+async function signUpByPhone(s: Session, page: Page, name: string, number: string) {
+  await page.getByTestId('auth.signup').waitFor(T);
+  await fillSignUpForm(page, name, PASSWORD);
   // With the reward features on and no referrer, the app asks first.
   await page.getByTestId('dialog.referral.ok').click();
   await page.getByTestId('auth.signup.method.phone').fill(number);
@@ -172,14 +177,7 @@ test('import by Google identity; an unregistered Google e-mail leads to sign-up'
       assert.equal(await p.getByTestId('auth.pill').innerText(), 'CREATE ACCOUNT');
       // The carried Google choice registers without asking for a method.
       const name = 'stranger1234';
-      await p.getByTestId('auth.signup.name').fill(name);
-      await p.getByTestId('auth.signup.password').fill('222222');
-      await p.getByTestId('auth.signup.confirm').fill('222222');
-      await p.waitForFunction(() => {
-        const b = document.querySelector('[data-testid="auth.signup.create"]') as HTMLElement | null;
-        return !!b && getComputedStyle(b).backgroundColor === 'rgb(100, 224, 127)';
-      }, undefined, T);
-      await p.getByTestId('auth.signup.create').click();
+      await fillSignUpForm(p, name, '222222');
       await p.getByTestId('dialog.referral.ok').click();
       await signInWithPassword(p, '222222');
       await p.getByTestId('main.view').waitFor(T);

@@ -1,5 +1,6 @@
 import React from 'react';
 import { AuthTextInputWidget } from '../widgets/auth_text_input';
+import { CONFIRM_ERROR, PASSWORD_ERROR, PASSWORD_RULE, confirmRule } from './rules';
 
 export interface PasswordFieldProps {
   testID: string;
@@ -25,4 +26,44 @@ export function passwordField({ testID, hint, errorText, regExp, onChanged }: Pa
       onInvalid={(t) => onChanged(t, false)}
     />
   );
+}
+
+/** A page with a new password and its confirmation. */
+export interface PasswordPairHost {
+  password: string;
+  passwordValid: boolean;
+  confirm: string;
+  confirmValid: boolean;
+  rebuild(): void;
+}
+
+/** The new-password field: editing it re-checks a confirmation already typed, so a stale one never passes. */
+export function newPasswordField(host: PasswordPairHost, testID: string): React.ReactElement {
+  return passwordField({
+    testID,
+    hint: 'Password',
+    errorText: PASSWORD_ERROR,
+    regExp: PASSWORD_RULE,
+    onChanged: (text, valid) => {
+      host.password = text;
+      host.passwordValid = valid;
+      if (host.confirm !== '') host.confirmValid = host.confirm === text;
+      host.rebuild();
+    },
+  });
+}
+
+/** The confirmation field: valid only when it repeats the password exactly. */
+export function confirmPasswordField(host: PasswordPairHost, testID: string): React.ReactElement {
+  return passwordField({
+    testID,
+    hint: 'Confirm Password',
+    errorText: CONFIRM_ERROR,
+    regExp: confirmRule(host.password),
+    onChanged: (text, valid) => {
+      host.confirm = text;
+      host.confirmValid = valid;
+      host.rebuild();
+    },
+  });
 }

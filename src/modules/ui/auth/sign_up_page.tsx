@@ -20,7 +20,7 @@ import { SignUpBloc } from '../../bloc/auth/sign_up_bloc';
 import { VERIFY_METHOD } from '../../bloc/auth2/verify_method';
 import { questionIc } from '../../../res/styles/question_ic';
 import { AuthTextInputState, AuthTextInputWidget } from '../widgets/auth_text_input';
-import { passwordField } from './password_field';
+import { confirmPasswordField, newPasswordField } from './password_field';
 import { AppTooltip, TooltipBalloon } from '../widgets/tooltip';
 import { showDialog } from '../widgets/dialogs/show_dialog';
 import { showErrorDialog } from '../widgets/dialogs/error_dialog';
@@ -33,11 +33,7 @@ import {
   ACCOUNT_NAME_ERROR,
   ACCOUNT_NAME_RULE,
   BUTTON_GREY,
-  CONFIRM_ERROR,
   LOGIN_GREEN,
-  PASSWORD_ERROR,
-  PASSWORD_RULE,
-  confirmRule,
 } from './rules';
 
 export const REFERRAL_HINT =
@@ -184,13 +180,6 @@ export class SignUpState extends ConnectionHandlerMixin(SimpleBaseState<SignUpPa
     }
   }
 
-  private onPasswordChanged(text: string, valid: boolean): void {
-    this.password = text;
-    this.passwordValid = valid;
-    // A confirmation typed before the password changed no longer confirms it.
-    if (this.confirm !== '') this.confirmValid = this.confirm === text;
-    this.rebuild();
-  }
 
   performCreateUser(method: number, { isApple = false }: { isApple?: boolean } = {}): void {
     if (this.creating) return;
@@ -268,31 +257,11 @@ export class SignUpState extends ConnectionHandlerMixin(SimpleBaseState<SignUpPa
   }
 
   private _buildPasswordInput(): React.ReactNode {
-    return (
-      passwordField({
-        testID: 'auth.signup.password',
-        hint: 'Password',
-        errorText: PASSWORD_ERROR,
-        regExp: PASSWORD_RULE,
-        onChanged: (t, valid) => this.onPasswordChanged(t, valid),
-      })
-    );
+    return newPasswordField(this, 'auth.signup.password');
   }
 
   private _buildConfirmPasswordInput(): React.ReactNode {
-    return (
-      passwordField({
-        testID: 'auth.signup.confirm',
-        hint: 'Confirm Password',
-        errorText: CONFIRM_ERROR,
-        regExp: confirmRule(this.password),
-        onChanged: (t, valid) => {
-          this.confirm = t;
-          this.confirmValid = valid;
-          this.rebuild();
-        },
-      })
-    );
+    return confirmPasswordField(this, 'auth.signup.confirm');
   }
 
   private _buildReferralCode(): React.ReactNode {

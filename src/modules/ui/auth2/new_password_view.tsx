@@ -11,11 +11,11 @@ import { AppColors } from '../../../res/colors';
 import { appButton } from '../../../res/styles/buttons';
 import { getThemeCachedImage } from '../../../res/styles/images';
 import { NewPasswordBLoc } from '../../bloc/auth2/new_password_bloc';
-import { passwordField } from '../auth/password_field';
+import { confirmPasswordField, newPasswordField } from '../auth/password_field';
 import { KeyboardDrop } from '../widgets/keyboard_drop';
 import { showErrorDialog } from '../widgets/dialogs/error_dialog';
 import { authRoute } from '../auth/auth_routes';
-import { BUTTON_GREY, CONFIRM_ERROR, LOGIN_GREEN, PASSWORD_ERROR, PASSWORD_RULE, confirmRule } from '../auth/rules';
+import { BUTTON_GREY, LOGIN_GREEN } from '../auth/rules';
 import { UserInfoBuilder } from '../main/user_info_builder';
 import { AFTER_PAGE_ENTRY_MS, bringViewBackToFocusedField } from './focus_in_view';
 
@@ -115,40 +115,13 @@ export class NewPasswordViewState extends QuilloState<NewPasswordViewProps> {
     );
   }
 
-  private onPasswordChanged(text: string, valid: boolean): void {
-    this.password = text;
-    this.passwordValid = valid;
-    // A confirmation typed before the password changed no longer confirms it.
-    if (this.confirm !== '') this.confirmValid = this.confirm === text;
-    this.rebuild();
-  }
 
   private _buildPasswordInput(): React.ReactNode {
-    return (
-      passwordField({
-        testID: 'new_password.password',
-        hint: 'Password',
-        errorText: PASSWORD_ERROR,
-        regExp: PASSWORD_RULE,
-        onChanged: (t, valid) => this.onPasswordChanged(t, valid),
-      })
-    );
+    return newPasswordField(this, 'new_password.password');
   }
 
   private _buildConfirmPasswordInput(): React.ReactNode {
-    return (
-      passwordField({
-        testID: 'new_password.confirm',
-        hint: 'Confirm Password',
-        errorText: CONFIRM_ERROR,
-        regExp: confirmRule(this.password),
-        onChanged: (t, valid) => {
-          this.confirm = t;
-          this.confirmValid = valid;
-          this.rebuild();
-        },
-      })
-    );
+    return confirmPasswordField(this, 'new_password.confirm');
   }
 
   private _buildButton(): React.ReactNode {
