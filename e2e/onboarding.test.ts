@@ -46,6 +46,14 @@ async function typeCode(page: Page, code: string) {
   await page.getByTestId('verify.code').fill(code);
 }
 
+/** From the sign-up page, picks Google import and chooses `email` in the stand-in's identity page. */
+async function importWithGoogle(context: BrowserContext, page: Page, email: string) {
+  await page.getByTestId('auth.signup.signin').click();
+  const [chooser] = await Promise.all([context.waitForEvent('page'), page.getByTestId('auth.signin.method.google').click()]);
+  await chooser.getByTestId('identity.email').fill(email);
+  await chooser.getByTestId('identity.submit').click();
+}
+
 /** Fills the sign-up form and taps CREATE ACCOUNT once the name check has turned it green. */
 async function fillSignUpForm(page: Page, name: string, password: string) {
   await page.getByTestId('auth.signup.name').fill(name);
@@ -154,10 +162,7 @@ test('import on a new phone by phone code, set a new password, sign in', async (
 test('import by Google identity; an unregistered Google e-mail leads to sign-up', async (t) => {
   await withApp(t, {}, async (s) => {
     const { page } = s;
-    await page.getByTestId('auth.signup.signin').click();
-    const [chooser] = await Promise.all([s.context.waitForEvent('page'), page.getByTestId('auth.signin.method.google').click()]);
-    await chooser.getByTestId('identity.email').fill('bobby@quillo.test');
-    await chooser.getByTestId('identity.submit').click();
+    await importWithGoogle(s.context, page, 'bobby@quillo.test');
     await page.getByTestId('new_password.page').waitFor(T);
     await page.getByTestId('new_password.password').fill('111111');
     await page.getByTestId('new_password.confirm').fill('111111');
@@ -169,10 +174,7 @@ test('import by Google identity; an unregistered Google e-mail leads to sign-up'
     const phone = await newPhone(s);
     try {
       const p = phone.page;
-      await p.getByTestId('auth.signup.signin').click();
-      const [c2] = await Promise.all([phone.context.waitForEvent('page'), p.getByTestId('auth.signin.method.google').click()]);
-      await c2.getByTestId('identity.email').fill('stranger@quillo.test');
-      await c2.getByTestId('identity.submit').click();
+      await importWithGoogle(phone.context, p, 'stranger@quillo.test');
       await p.getByTestId('auth.signup.welcome').waitFor(T);
       assert.equal(await p.getByTestId('auth.pill').innerText(), 'CREATE ACCOUNT');
       // The carried Google choice registers without asking for a method.
@@ -336,10 +338,7 @@ test('the import pages open in view and keep the new key out of logs; without re
     const phone = await newPhone(s);
     try {
       const p = phone.page;
-      await p.getByTestId('auth.signup.signin').click();
-      const [chooser] = await Promise.all([phone.context.waitForEvent('page'), p.getByTestId('auth.signin.method.google').click()]);
-      await chooser.getByTestId('identity.email').fill('bobby@quillo.test');
-      await chooser.getByTestId('identity.submit').click();
+      await importWithGoogle(phone.context, p, 'bobby@quillo.test');
       await assertPageInView(p, 'new_password.page');
     } finally {
       await phone.context.close();
