@@ -19,6 +19,7 @@ import { UserRepo } from './app/components/repository/user_repo';
 import { ChallengeRepo } from './app/components/repository/challenge_repo';
 import { NotificationManager, notificationManager } from './data/utils/notification/notification_manager';
 import { SplashView } from './modules/ui/splash/splash_view';
+import { registerPages } from './modules/register_pages';
 import { getBackendPlatform } from './platform/backend_platform';
 import { TranslationWrapper, initTranslations } from './platform/i18n';
 import { ToastHost } from './platform/toast';
@@ -72,6 +73,7 @@ async function step(name: string, run: () => unknown): Promise<void> {
 
 /** Brings the app up; returns once the root view has been started. */
 export async function main(steps: StartUpSteps = defaultStartUpSteps): Promise<void> {
+  registerPages();
   await step('initializeBackend', () => steps.initializeBackend());
   await step('initTranslations', () => steps.initTranslations());
   await step('initUniLinks', () => steps.initUniLinks());
