@@ -8,7 +8,7 @@ const CH = DISCUSSION_CHALLENGE_ID;
 
 function upload(origin: string, bytes: Buffer, who = 'bobbyquillo2') {
   const fd = new FormData();
-  fd.append('image', new Blob([bytes]), 'photo.jpg');
+  fd.append('image', new Blob([new Uint8Array(bytes)]), 'photo.jpg');
   return fetch(`${origin}/challenge/upload-comment-image/`, { method: 'POST', headers: { challenge_id_token: signedHeader(who) }, body: fd });
 }
 
