@@ -166,3 +166,54 @@ test('failures: an accept that fails keeps the row, a refused rating shows its t
     },
   );
 });
+
+const topics = (page: Page) =>
+  page.evaluate(() => [...((globalThis as unknown as { __quilloPush?: { topics: Set<string> } }).__quilloPush?.topics ?? [])]);
+
+test('Me page: a phone added with the code, an e-mail through Google, log out to the same account, deletion logs out', { timeout: 150_000 }, async (t) => {
+  await withApp(t, {}, async (s) => {
+    await signInAs(s.page, 'adminquillo5');
+    await openTab(s.page, 'me');
+    await s.page.getByText('Verify phone to get daily reward').waitFor(T);
+    await s.page.getByRole('button', { name: 'Phone number' }).click();
+    await s.page.getByTestId('me.method.page.phone').fill('901234565');
+    await s.page.getByTestId('me.method.page.phone.send').click();
+    await s.page.getByTestId('verify.page').waitFor(T);
+    await s.page.getByTestId('verify.code').fill(await s.standin.lastCode('1901234565'));
+    await s.page.getByTestId('me.row.phone.text').getByText('1901234565').waitFor(T);
+    const admin = (await (await fetch(s.server.origin + '/user/get/adminquillo5')).json()) as { phoneNumber: string };
+    assert.equal(admin.phoneNumber, '1901234565');
+
+    // Log out keeps the stored account and ends its push topic.
+    assert.ok((await topics(s.page)).includes('adminquillo5'));
+    await s.page.getByRole('button', { name: 'More options' }).click();
+    await s.page.getByRole('button', { name: 'Log out', exact: true }).click();
+    await s.page.getByText('Are you sure you want to log out ?').waitFor(T);
+    await s.page.getByRole('button', { name: 'LOG OUT', exact: true }).click();
+    await s.page.getByTestId('auth.signin.password').waitFor(T);
+    assert.equal(await s.page.evaluate(() => localStorage.getItem('USERNAME')), 'adminquillo5');
+    assert.ok(!(await topics(s.page)).includes('adminquillo5'));
+    assert.equal(await s.page.getByTestId('main.view').count(), 0, 'the main view is gone, not covered');
+
+    await signInAs(s.page, 'carolquillo3');
+    await openTab(s.page, 'me');
+    await s.page.getByRole('button', { name: 'E-mail address' }).getByText('No email added').waitFor(T);
+    await s.page.getByRole('button', { name: 'E-mail address' }).click();
+    const [chooser] = await Promise.all([s.context.waitForEvent('page'), s.page.getByTestId('me.method.page.google').click()]);
+    await chooser.getByTestId('identity.email').fill('carol@quillo.test');
+    await chooser.getByTestId('identity.submit').click();
+    await s.page.getByText('Update email success').waitFor(T);
+    await closeDialog(s.page);
+    await s.page.getByTestId('me.row.email.text').getByText('carol@quillo.test').waitFor(T);
+    const carol = (await (await fetch(s.server.origin + '/user/get/carolquillo3')).json()) as { email: string };
+    assert.equal(carol.email, 'carol@quillo.test');
+
+    // The deletion page's button logs out without asking.
+    await s.page.getByRole('button', { name: 'More options' }).click();
+    await s.page.getByRole('button', { name: 'Delete account' }).click();
+    const frame = s.page.frameLocator('iframe');
+    await frame.getByRole('button', { name: 'Delete my account' }).click();
+    await s.page.getByTestId('auth.signin.password').waitFor(T);
+    assert.equal(await s.page.evaluate(() => localStorage.getItem('USERNAME')), 'carolquillo3');
+  });
+});
