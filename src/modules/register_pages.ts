@@ -2,9 +2,11 @@
 // handling). A register call only sets builders; the pages' modules load when first shown.
 import { registerHome } from './ui/main/home/register';
 import { registerDiscussion } from './ui/main/home/comment/register';
+import { registerSocial } from './ui/main/social/register';
 
 export function registerPages(): void {
   // One line per area, in the order the areas landed.
   registerHome();
   registerDiscussion();
+  registerSocial();
 }
