@@ -22,7 +22,8 @@ export interface Body {
   json?: unknown;
 }
 
-const MAX_BODY = 12 * 1024 * 1024;
+// Room for a 16 MB picture and its multipart framing; the upload itself is checked on its own.
+const MAX_BODY = 17 * 1024 * 1024;
 
 export function readRaw(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {

@@ -154,8 +154,13 @@ export const accountRoutes: Route[] = [
   }),
   route('POST', '/user/update-position/', (ctx) => {
     const u = ctx.store.userOrThrow(ctx.signedUser(), 401);
-    u.first = ctx.numField('first');
-    u.second = ctx.numField('second');
+    const first = ctx.numField('first');
+    const second = ctx.numField('second');
+    if (!Number.isFinite(first) || !Number.isFinite(second) || Math.abs(first) > 90 || Math.abs(second) > 180) {
+      throw new HttpError(400, 'first must be a latitude and second a longitude');
+    }
+    u.first = first;
+    u.second = second;
     return text('OK');
   }),
   route('POST', '/user/update-image/', (ctx) => {

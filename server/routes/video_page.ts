@@ -1,0 +1,18 @@
+// A short-video page with Open Graph tags, so a pasted video link gets a title and a picture.
+import { html } from '../http/context';
+import { route, type Route } from '../http/router';
+
+const esc = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+export const videoPageRoutes: Route[] = [
+  route('GET', '/tiktok/:user/video/:id', (ctx) => {
+    const user = ctx.params.user;
+    const id = ctx.params.id;
+    if (!/^@[\w.]{1,24}$/.test(user) || !/^\d{1,24}$/.test(id)) return html('<!doctype html><title>Not found</title>', 404);
+    const title = `${user.slice(1)} on video ${id}`;
+    return html(`<!doctype html><html><head><meta charset="utf-8"><title>${esc(title)}</title>
+<meta property="og:title" content="${esc(title)}">
+<meta property="og:image" content="${esc(`${ctx.origin}/static-map/maps/api/staticmap?size=320x180&center=0,0`)}">
+</head><body><h1>${esc(title)}</h1></body></html>`);
+  }),
+];
