@@ -49,7 +49,7 @@ test('a sound place challenge on TELOS is stored as sent', () => withServer(asyn
 test('uploads take JPEG and PNG only; the video page carries its preview tags', () => withServer(async (s) => {
   const form = (bytes: Uint8Array) => {
     const f = new FormData();
-    f.append('image', new Blob([bytes]), 'alicequillo1.jpg');
+    f.append('image', new Blob([new Uint8Array(bytes)]), 'alicequillo1.jpg');
     return f;
   };
   const up = (bytes: Uint8Array) => call(s.origin, '/challenge/upload-comment-image/', { method: 'POST', body: form(bytes), headers: signed('alicequillo1') });
