@@ -3,10 +3,12 @@
 import { registerHome } from './ui/main/home/register';
 import { registerDiscussion } from './ui/main/home/comment/register';
 import { registerSocial } from './ui/main/social/register';
+import { registerCreateChallenge } from './ui/create_challenge/register';
 
 export function registerPages(): void {
   // One line per area, in the order the areas landed.
   registerHome();
   registerDiscussion();
   registerSocial();
+  registerCreateChallenge();
 }
