@@ -51,6 +51,7 @@ export const infoRoutes: Route[] = [
       { name: 'Quillo', logo: `${ctx.origin}/media/token/zux.png`, symbol: 'ZUX', account: contract, symbol_precision: 4, chain: { eos: contract, telos: contract } },
       { name: 'EOS', logo: `${ctx.origin}/media/token/eos.png`, symbol: 'EOS', account: 'eosio.token', symbol_precision: 4, chain: { eos: 'eosio.token' } },
       { name: 'Telos', logo: `${ctx.origin}/media/token/tlos.png`, symbol: 'TLOS', account: 'eosio.token', symbol_precision: 4, chain: { telos: 'eosio.token' } },
+      { name: 'DAPP', logo: `${ctx.origin}/media/token/dapp.png`, symbol: 'DAPP', account: 'dappservices', symbol_precision: 4, chain: { eos: 'dappservices' } },
     ]);
   }),
   route('GET', '/get_info', (ctx) => json({
