@@ -14,6 +14,9 @@ import { Globals } from '../../../data/utils/globals';
 import { AppColors } from '../../../res/colors';
 import { AppIcon } from '../../../res/icons';
 import { MainBloc } from '../../bloc/main/main_bloc';
+import { SpinBloc } from '../../bloc/main/spin/spin_bloc';
+import { findUserRepo } from '../../bloc/auth/user_repo_factory';
+import type { UserRepo } from '../../../app/components/repository/user_repo';
 import { ArrowBackIcon } from '../widgets/common_widget/line_icons';
 import { showErrorDialog } from '../widgets/dialogs/error_dialog';
 import { mainKeys } from './main_keys';
@@ -169,6 +172,7 @@ export class MainState extends BaseState<MainStateProps, MainBloc> {
     void this.userName;
     return (
       <Provider type={MainBloc} value={this._getBloc}>
+        <Provider type={SpinBloc} create={(scope) => new SpinBloc(findUserRepo(scope) as UserRepo)}>
         <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="main.view">
           <View style={styles.pages}>
             {this.tabs.map((tab, i) =>
@@ -199,6 +203,7 @@ export class MainState extends BaseState<MainStateProps, MainBloc> {
             })}
           </View>
         </SafeAreaView>
+        </Provider>
       </Provider>
     );
   }
