@@ -58,8 +58,8 @@ export interface Seams {
   createChallengePage: (args: CreateChallengePageArgs) => React.ReactNode;
   challengeZonePage: (args: ChallengeZonePageArgs) => React.ReactNode;
   activityRoute: (args: ActivityRouteArgs) => Route;
-  /** The wallet's card on the Me page. */
-  walletCard: () => React.ReactNode;
+  /** The wallet's card on the Me page; `onRefresh` runs whenever its withdraw page is left. */
+  walletCard: (args?: { onRefresh?: () => void }) => React.ReactNode;
   /** The saved challenges page, opened from the Me page's options. */
   savedChallengesPage: () => React.ReactNode;
   /** The challenge card (feed, detail, saved list, zone map). */

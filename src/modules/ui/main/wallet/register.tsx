@@ -5,9 +5,9 @@ import { setSeam } from '../page_seams';
 import { setTabPages } from '../tab_pages';
 
 export function registerWallet(): void {
-  setSeam('walletCard', () => {
+  setSeam('walletCard', (args) => {
     const { WalletView } = require('./wallet_view') as typeof import('./wallet_view');
-    return <WalletView flag />;
+    return <WalletView onRefresh={args?.onRefresh} flag />;
   });
   setTabPages({
     spin: () => {
