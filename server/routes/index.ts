@@ -10,6 +10,7 @@ import { infoRoutes } from './info';
 import { outsideRoutes } from './outside';
 import { socialRoutes } from './social';
 import { uploadRoutes } from './uploads';
+import { videoPageRoutes } from './video_page';
 import { walletRoutes } from './wallet';
 
 export const allRoutes: Route[] = [
@@ -25,4 +26,5 @@ export const allRoutes: Route[] = [
   ...actionRoutes,
   ...uploadRoutes,
   ...outsideRoutes,
+  ...videoPageRoutes,
 ];
