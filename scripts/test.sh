@@ -15,7 +15,7 @@ echo "== stand-in service tests"
 node --import tsx --test server/**/*.test.ts
 
 echo "== web build"
-EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist >/dev/null
+EXPO_OFFLINE=1 EXPO_PUBLIC_GIF_API_KEY=standin-gif-key EXPO_PUBLIC_MAPS_API_KEY=standin-maps-key npx expo export --platform web --output-dir dist >/dev/null
 
 echo "== browser tests"
 node --import tsx --test --test-concurrency=1 e2e/**/*.test.ts
