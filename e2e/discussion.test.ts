@@ -214,14 +214,15 @@ test('"/" opens the tip suggestion; a tip moves 2.0000 ZUX and posts its comment
   });
 });
 
-test('the creator edits her challenge keeping its receivers; Bobby unsaves from Saved Challenges', async (t) => {
+test('the creator edits her challenge keeping its receivers', async (t) => {
   await withApp(t, { noNavigation: true }, async (s) => {
     await signIn(s, 'alicequillo1');
     await s.page.getByRole('button', { name: 'Search by id' }).click();
     await s.page.getByPlaceholder('Search id').fill(CH);
     await s.page.getByPlaceholder('Search id').press('Enter');
-    await s.page.getByTestId(`challenge.${CH}.header.more`).last().click(T);
-    await s.page.getByRole('button', { name: 'Edit' }).click(T);
+    await s.page.getByText('Challenge Detail').waitFor(T);
+    await s.page.getByRole('button', { name: 'Challenge menu' }).last().click(T);
+    await s.page.getByRole('button', { name: 'Edit', exact: true }).click(T);
     const editor = s.page.getByRole('textbox', { name: 'Challenge description' });
     await editor.waitFor(T);
     await editor.press('End');
