@@ -234,7 +234,7 @@ test('the creator edits her challenge keeping its receivers', async (t) => {
   });
 });
 
-test('failures: upload and post errors keep the text; a bad list keeps the old one', async (t) => {
+test('failures: upload and post errors keep the text and the picture', async (t) => {
   await withApp(t, { noNavigation: true }, async (s) => {
     await signIn(s, 'bobbyquillo2');
     await openComments(s.page, CH);
@@ -259,5 +259,35 @@ test('failures: upload and post errors keep the text; a bad list keeps the old o
     await s.page.getByTestId('dialog.error.message').last().waitFor(T);
     assert.ok(!(await state(s)).comments.some((c) => c.comment_description === 'with photo'));
     assert.equal(await field(s.page).inputValue(), 'with photo');
+  });
+});
+
+test('failures: a reward failing twice is retried once and leaves no winner; a bad list keeps the old one', async (t) => {
+  await withApp(t, { noNavigation: true }, async (s) => {
+    await signIn(s, 'alicequillo1');
+    await openComments(s.page, CH);
+    await s.page.getByText('Goldfish portrait').waitFor(T);
+    const goldfish = (await state(s)).comments.find((c) => c.comment_description === 'Goldfish portrait')!;
+
+    await s.standin.override({ path: '/challenge/reward-challenge/', status: 500, body: 'chain busy' });
+    await s.page.getByTestId(`comment.item.${goldfish._id}.more`).click(T);
+    await s.page.getByRole('button', { name: 'Reward this user' }).click(T);
+    await until(() => s.standin.requests('/challenge/reward-challenge/'), (l) => l.length === 2, 'one retry');
+    await s.page.getByText('Reward failed chain busy').first().waitFor(T);
+    await s.page.getByText('chain busy', { exact: true }).waitFor(T);
+    await new Promise((r) => setTimeout(r, 500));
+    assert.equal((await s.standin.requests('/challenge/reward-challenge/')).length, 2, 'no third try');
+    assert.deepEqual((await state(s)).challenges.find((c) => c._id === CH)!.winners, []);
+    for (let i = 0; i < 3; i++) {
+      const barrier = s.page.getByTestId('dialog.barrier').last();
+      if (await barrier.isVisible().catch(() => false)) await barrier.click({ position: { x: 5, y: 5 } });
+    }
+
+    const bad = `{"content":[{"_id":"x1","challenge_id":"${CH}","username":"bobbyquillo2","comment_description":"broken","win":false,"createdAt":"2024-05-10T10:00:00.000Z","updatedAt":"2024-05-10T10:00:00.000Z","__v":0}],"isLast":true}`;
+    await s.standin.override({ path: '/challenge/comment/', status: 200, body: bad, contentType: 'application/json' });
+    await post(s.page, 'one more');
+    await s.page.getByTestId('toast.message').waitFor(T);
+    await s.page.getByText('Goldfish portrait').waitFor(T);
+    assert.equal(await s.page.getByText('broken').count(), 0);
   });
 });
