@@ -11,6 +11,7 @@ import { outsideRoutes } from './outside';
 import { paymentProviderRoutes } from './payment_provider';
 import { socialRoutes } from './social';
 import { uploadRoutes } from './uploads';
+import { videoPageRoutes } from './video_page';
 import { walletRoutes } from './wallet';
 
 export const allRoutes: Route[] = [
@@ -27,4 +28,5 @@ export const allRoutes: Route[] = [
   ...actionRoutes,
   ...uploadRoutes,
   ...outsideRoutes,
+  ...videoPageRoutes,
 ];
