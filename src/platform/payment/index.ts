@@ -9,6 +9,7 @@ class NativePaymentProvider implements PaymentProvider {
   async configure(publishableKey: string): Promise<void> {
     if (!publishableKey) throw new Error('PAYMENT_PUBLISHABLE_KEY is not set');
     // Loaded here so that screens and tests that never pay don't load the native module.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { initStripe } = require('@stripe/stripe-react-native') as typeof import('@stripe/stripe-react-native');
     await initStripe({ publishableKey });
   }

@@ -18,9 +18,8 @@ export class NewPasswordBLoc extends BaseBloc {
     this.repo = repo ?? makeUserRepo();
   }
 
-  get observableUserName() {
-    return this._usernameSteam.asObservable();
-  }
+  /** One stream object for the bloc's life, so a view following it keeps its subscription. */
+  readonly observableUserName = this._usernameSteam.asObservable();
 
   async getUserName(): Promise<void> {
     this.userName = await this.repo.getUserName();

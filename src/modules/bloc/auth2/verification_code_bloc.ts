@@ -21,13 +21,11 @@ export class VerificationCodeBLoc extends BaseBloc {
     this.repo = repo ?? makeUserRepo();
   }
 
-  get observableCode() {
-    return this.codeSubject.asObservable();
-  }
+  /** One stream object for the bloc's life, so a view following it keeps its subscription. */
+  readonly observableCode = this.codeSubject.asObservable();
 
-  get observableLoading() {
-    return this._loadingKeyStream.asObservable();
-  }
+  /** One stream object for the bloc's life, so a view following it keeps its subscription. */
+  readonly observableLoading = this._loadingKeyStream.asObservable();
 
   get isVerifying(): boolean {
     return this.verifying;

@@ -19,9 +19,8 @@ export class MainBloc extends BaseBloc {
     this.repo = repo ?? makeUserRepo();
   }
 
-  get observableUserName() {
-    return this._usernamenfoStream.asObservable();
-  }
+  /** One stream object for the bloc's life, so a view following it keeps its subscription. */
+  readonly observableUserName = this._usernamenfoStream.asObservable();
 
   async getUserName(): Promise<void> {
     try {

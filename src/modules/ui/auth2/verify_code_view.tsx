@@ -13,11 +13,10 @@ import { showErrorDialog } from '../widgets/dialogs/error_dialog';
 import { showSuccessDialog } from '../widgets/dialogs/success_dialogs';
 import { ArrowBackIcon } from '../widgets/common_widget/line_icons';
 import { DefaultRoute } from '../widgets/slide_right_page_route';
-import { authRoute } from '../auth/auth_routes';
+import { authRouteLater } from '../auth/auth_route_later';
 import { focusWithoutScroll } from './focus_in_view';
 import { NewPasswordView } from './new_password_view';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const LOGO = require('../../../../assets/images/ic_quillo_color.png');
 
 export interface VerifyCodeViewProps {
@@ -103,7 +102,7 @@ export class VerifyState extends BaseState<VerifyCodeViewProps, VerificationCode
         new DefaultRoute(<NewPasswordView privateKey={this.props.privateKey ?? ''} />, { name: 'new_password', testID: 'route.new_password' }),
       );
     } else {
-      void nav.pushReplacement(authRoute({ importAccount: this.props.username }));
+      void nav.pushReplacement(authRouteLater({ importAccount: this.props.username }));
     }
   };
 

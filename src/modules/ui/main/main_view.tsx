@@ -26,14 +26,13 @@ export interface MainViewProps {
   bloc?: MainBloc;
 }
 
-export function MainView(props: MainViewProps) {
-  // The view's key is also its state's key; the shell publishes it as mainStateKey.
-  const viewKey = props.ref && typeof props.ref === 'object' ? props.ref : null;
-  return <MainState {...props} viewKey={viewKey} />;
+export function MainView({ ref, ...rest }: MainViewProps) {
+  // The view's key lands on its state (a class), and the state publishes it as mainStateKey.
+  return <MainState {...rest} ref={ref} viewKey={ref} />;
 }
 
-interface MainStateProps extends MainViewProps {
-  viewKey?: React.RefObject<MainState | null> | null;
+interface MainStateProps extends Omit<MainViewProps, 'ref'> {
+  viewKey?: React.Ref<MainState>;
 }
 
 /** The main view with a new global key of its state, as sign-in opens it. */
@@ -60,7 +59,14 @@ export class MainState extends BaseState<MainStateProps, MainBloc> {
   readonly tabs: Tab[] = Globals.isRewardFeaturesOn ? ['home', 'spin', 'friends', 'me'] : ['home', 'friends', 'me'];
   readonly friendStateKey = React.createRef<FriendPageHandle>();
   readonly homeStateKey = React.createRef<unknown>();
-  private readonly selfKey = React.createRef<MainState>();
+  /** The key the view was given (React fills it), or one of the state's own. */
+  private get stateKey(): React.RefObject<MainState | null> {
+    const given = this.props.viewKey;
+    if (given && typeof given === 'object') return given;
+    this.ownKey.current = this.mounted ? this : null;
+    return this.ownKey;
+  }
+  private readonly ownKey = React.createRef<MainState>() as { current: MainState | null };
   /** Pages are built when first shown and kept alive afterwards. */
   private readonly built = new Set<number>([0]);
   private userName = '';
@@ -76,9 +82,7 @@ export class MainState extends BaseState<MainStateProps, MainBloc> {
   override initState(): void {
     super.initState();
     mainKeys.homeStateKey = this.homeStateKey;
-    const key = this.props.viewKey ?? this.selfKey;
-    (key as { current: MainState | null }).current = this;
-    mainKeys.mainStateKey = key;
+    mainKeys.mainStateKey = this.stateKey;
     this.sub = listen(this._getBloc.observableUserName, (name) => {
       this.userName = name;
       this.rebuild();
@@ -88,8 +92,7 @@ export class MainState extends BaseState<MainStateProps, MainBloc> {
   override dispose(): void {
     this.disposed = true;
     this.sub?.unsubscribe();
-    const key = this.props.viewKey ?? this.selfKey;
-    if (key.current === this) (key as { current: MainState | null }).current = null;
+    if (mainKeys.mainStateKey === this.stateKey) mainKeys.mainStateKey = null;
     super.dispose();
   }
 
