@@ -1,7 +1,9 @@
 import { Subject } from 'rxjs';
-import { BaseBloc } from '../../../base/base_bloc';
-import { closeSubject, failureText, type OnboardingRepo } from '../auth/onboarding_repo';
+import { BaseBloc, safeClose } from '../../../base/base_bloc';
+import { type OnboardingRepo } from '../auth/onboarding_repo';
 import { makeUserRepo } from '../auth/user_repo_factory';
+import { failureMessage } from '../../../data/utils/failure_message';
+import { isOk } from '../../../data/entity/answer_reader';
 
 export { VERIFY_METHOD } from './verify_method';
 
@@ -87,11 +89,11 @@ export class VerificationCodeBLoc extends BaseBloc {
     try {
       const answer = await send();
       this._loadingKeyStream.next(false);
-      if (answer.statusCode === 200) onSuccess();
+      if (isOk(answer)) onSuccess();
       else onFailed(answer.body);
     } catch (e) {
       this._loadingKeyStream.next(false);
-      onFailed(failureText(e));
+      onFailed(failureMessage(e));
     }
   }
 
@@ -103,12 +105,12 @@ export class VerificationCodeBLoc extends BaseBloc {
       onSuccess();
     } catch (e) {
       this._loadingKeyStream.next(false);
-      onFailed(failureText(e));
+      onFailed(failureMessage(e));
     }
   }
 
   override dispose(): void {
-    closeSubject(this.codeSubject);
-    closeSubject(this._loadingKeyStream);
+    safeClose(this.codeSubject);
+    safeClose(this._loadingKeyStream);
   }
 }

@@ -1,8 +1,7 @@
 import { Subject } from 'rxjs';
-import { BaseBloc } from '../../../base/base_bloc';
+import { BaseBloc, safeClose } from '../../../base/base_bloc';
 import type { Challenge } from '../../../data/entity/challenge/challenge';
 import { makeUserRepo } from '../auth/user_repo_factory';
-import { closeSubject } from '../auth/onboarding_repo';
 
 export interface MainRepo {
   getUserName(): Promise<string>;
@@ -36,6 +35,6 @@ export class MainBloc extends BaseBloc {
   }
 
   override dispose(): void {
-    closeSubject(this._usernamenfoStream);
+    safeClose(this._usernamenfoStream);
   }
 }

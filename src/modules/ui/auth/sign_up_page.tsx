@@ -270,7 +270,7 @@ export class SignUpState extends ConnectionHandlerMixin(SimpleBaseState<SignUpPa
         </View>
         {/* The badge sits at the card's right edge, so its balloon opens leftwards from there. */}
         <TooltipBalloon visible={this.referralTooltip.isShown} message={REFERRAL_HINT} align="end" testID="auth.signup.referral_help.balloon">
-          <Pressable testID="auth.signup.referral_help" accessibilityLabel="Referral help" onPress={() => this.referralTooltip.toggle()}>
+          <Pressable testID="auth.signup.referral_help" accessibilityRole="button" accessibilityLabel="What is a referrer?" onPress={() => this.referralTooltip.toggle()}>
             {questionIc()}
           </Pressable>
         </TooltipBalloon>

@@ -3,9 +3,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { Subscription } from 'rxjs';
-import { listen } from '../../../base/base_bloc';
 import { BaseState } from '../../../base/base_state';
+import { StreamBuilder } from '../../../base/stream_builder';
 import { Navigator } from '../../../base/navigator/navigator';
 import { pageRoute, type PageRoute } from '../../../base/navigator/route';
 import { Provider } from '../../../base/provider';
@@ -69,29 +68,21 @@ export class MainState extends BaseState<MainStateProps, MainBloc> {
   private readonly ownKey = React.createRef<MainState>() as { current: MainState | null };
   /** Pages are built when first shown and kept alive afterwards. */
   private readonly built = new Set<number>([0]);
-  private userName = '';
-  private sub: Subscription | null = null;
-
   initBloc(): MainBloc {
-    const bloc = this.props.bloc ?? new MainBloc();
-    void bloc.getUserName();
-    nextFrame(this.takePendingDeepLink);
-    return bloc;
+    return this.props.bloc ?? new MainBloc();
   }
 
   override initState(): void {
     super.initState();
     mainKeys.homeStateKey = this.homeStateKey;
     mainKeys.mainStateKey = this.stateKey;
-    this.sub = listen(this._getBloc.observableUserName, (name) => {
-      this.userName = name;
-      this.rebuild();
-    });
+    // The page area follows the name; it is read once the shell is there.
+    void this._getBloc.getUserName();
+    nextFrame(this.takePendingDeepLink);
   }
 
   override dispose(): void {
     this.disposed = true;
-    this.sub?.unsubscribe();
     if (mainKeys.mainStateKey === this.stateKey) mainKeys.mainStateKey = null;
     super.dispose();
   }
@@ -168,20 +159,26 @@ export class MainState extends BaseState<MainStateProps, MainBloc> {
     }
   }
 
+  /** The pages, rebuilt once the account name has been read (they do not use it). */
+  private buildPages(): React.ReactNode {
+    return (
+      <View style={styles.pages}>
+        {this.tabs.map((tab, i) =>
+          this.built.has(i) ? (
+            <View key={tab} style={[styles.pageBox, i === this.index ? null : styles.hidden]} testID={`main.tab_page.${tab}`}>
+              {this.buildPage(tab)}
+            </View>
+          ) : null,
+        )}
+      </View>
+    );
+  }
+
   render(): React.ReactNode {
-    void this.userName;
     return (
       <Provider type={MainBloc} value={this._getBloc}>
         <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="main.view">
-          <View style={styles.pages}>
-            {this.tabs.map((tab, i) =>
-              this.built.has(i) ? (
-                <View key={tab} style={[styles.pageBox, i === this.index ? null : styles.hidden]} testID={`main.tab_page.${tab}`}>
-                  {this.buildPage(tab)}
-                </View>
-              ) : null,
-            )}
-          </View>
+          <StreamBuilder stream={this._getBloc.observableUserName} initialData="" builder={() => this.buildPages()} />
           <View style={styles.tabBar} testID="main.tabbar">
             {this.tabs.map((tab, i) => {
               const selected = i === this.index;
@@ -217,7 +214,7 @@ function DetailFallback({ challenge }: { challenge: unknown }) {
   return (
     <View style={styles.page} testID="challenge_detail.page">
       <View style={styles.detailBar}>
-        <Pressable testID="challenge_detail.back" onPress={() => Navigator.root.maybePop()} style={styles.back}>
+        <Pressable testID="challenge_detail.back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => Navigator.root.maybePop()} style={styles.back}>
           <ArrowBackIcon size={24} color={AppColors.darkBlue} />
         </Pressable>
         <Text style={styles.detailTitle}>Challenge Detail</Text>
