@@ -385,6 +385,8 @@ const boxed = {
     [ring(0.5, 0.5, 0.38, 0.46), BLUE],
     ...feather(0.31, 0.76, 0.72, 0.2, 0.19, RED, CLEAR),
   ]],
+  // The small icon of the app's notifications: a white feather on a clear ground, as the phone requires.
+  'ic_noti.png': [96, 96, feather(0.28, 0.82, 0.74, 0.16, 0.21, WHITE, CLEAR)],
   // Reputation badges, one shape per level.
   'quillo_bronze.png': [156, 156, badge((k) => circle(0.5, 0.5, 0.48 * k), circle(0.5, 0.5, 0.3), BRONZE)],
   'quillo_silver.png': [156, 156, badge((k) => regular(0.5, 0.5, 0.5 * k, 8, Math.PI / 8), regular(0.5, 0.5, 0.31, 8, Math.PI / 8), SILVER)],

@@ -4,7 +4,6 @@ import { registerHome } from './ui/main/home/register';
 import { registerDiscussion } from './ui/main/home/comment/register';
 import { registerSocial } from './ui/main/social/register';
 import { registerCreateChallenge } from './ui/create_challenge/register';
-
 import { registerWallet } from './ui/main/wallet/register';
 
 export function registerPages(): void {
