@@ -9,6 +9,7 @@ import type { ActivityRec, ReviewRec } from '../state/types';
 import { addActivity } from './activity_log';
 import { newestFirst, page, sizeOf } from './paging';
 import { abs } from '../records/url';
+import { COUNT } from '../verify/numbers';
 
 function requestSent(s: Store, from: string, to: string): boolean {
   return s.data.friendRequests.some((r) => r.requester === from && r.receiver === to);
@@ -42,8 +43,8 @@ export const socialRoutes: Route[] = [
   route('POST', '/user/nearby-friends/', (ctx) => {
     const s = ctx.store;
     const me = s.userOrThrow(ctx.signedUser(), 401);
-    const max = ctx.intField('max');
-    const min = ctx.intField('min');
+    const max = ctx.intField('max', COUNT);
+    const min = ctx.intField('min', COUNT);
     const found = s.data.users
       .filter((u) => u.username !== me.username)
       .map((u) => ({ u, d: distanceMetres(me.first, me.second, u.first, u.second) }))
