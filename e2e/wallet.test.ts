@@ -65,12 +65,12 @@ test('cards in order on EOS and TELOS; ADD copies the deposit account and the me
     ['wallet.buy_zux', 'wallet.token.SAND', 'wallet.token.EOS', 'wallet.token.ZUX', 'wallet.token.DAPP']);
   assert.equal(await page.getByTestId('wallet.token.SAND.amount').textContent(), '0.12345678');
   assert.equal(await page.getByTestId('wallet.token.DAPP.amount').textContent(), '0.0');
-  await page.getByText('TELOS', { exact: true }).first().click();
+  await page.getByTestId('wallet.chain').getByText('TELOS', { exact: true }).click();
   await page.getByTestId('wallet.token.TLOS').waitFor(T);
   assert.deepEqual(await cardIds(page, 'telos'), ['wallet.buy_zux', 'wallet.token.TLOS', 'wallet.token.ZUX']);
   assert.equal(await page.getByTestId('wallet.token.ZUX.amount').textContent(), '0.0');
 
-  await page.getByRole('button', { name: 'ADD' }).click();
+  await page.getByRole('button', { name: 'ADD', exact: true }).click();
   await page.getByTestId('deposit.page').waitFor(T);
   await page.getByRole('button', { name: 'Copy deposit account' }).click();
   assert.equal(await s.clipboardText(), 'quillotokens');
@@ -100,7 +100,7 @@ test('TRANSFER of ZUX with a quoted memo is signed over its exact text, moves th
 test('TRANSFER on TELOS sends chainType "1" and moves TELOS tokens', (t) => withApp(t, {}, async (s) => {
   const page = await openWallet(t, s);
   if (!page) return;
-  await page.getByText('TELOS', { exact: true }).first().click();
+  await page.getByTestId('wallet.chain').getByText('TELOS', { exact: true }).click();
   await page.getByTestId('wallet.token.TLOS').waitFor(T);
   await page.getByRole('button', { name: 'TRANSFER' }).click();
   await page.getByTestId('withdraw.page').waitFor(T);
