@@ -11,8 +11,7 @@ import { mayManage } from './challenges';
 import { distanceMetres } from '../records/user';
 import { newestFirst, page, sizeOf } from './paging';
 import { saveUpload } from './uploads';
-
-const DECIMAL = /^-?\d+(\.\d+)?([eE][-+]?\d+)?$/;
+import { decimalText, LATITUDE, LONGITUDE } from '../verify/numbers';
 
 function commentOrThrow(s: Store, id: string): CommentRec {
   const c = s.data.comments.find((k) => k._id === id);
@@ -46,13 +45,14 @@ function createComment(ctx: Ctx) {
   if (ch.status === 4) throw new HttpError(400, 'Challenge has ended');
   if (parentId !== undefined && commentOrThrow(s, parentId).challenge_id !== ch._id) throw new HttpError(400, 'comment_id belongs to another challenge');
   if ((first === undefined) !== (second === undefined)) throw new HttpError(400, 'first and second go together');
-  if (first !== undefined && (!DECIMAL.test(first) || !DECIMAL.test(second as string))) throw new HttpError(400, 'first and second must be decimal texts');
+  const lat = first === undefined ? undefined : decimalText(first, 'first', LATITUDE);
+  const lng = second === undefined ? undefined : decimalText(second, 'second', LONGITUDE);
   if (images.some((i) => !/^https?:\/\//.test(i))) throw new HttpError(400, 'images must be web addresses');
   const at = s.isoNow();
   const c: CommentRec = {
     _id: s.newId(), challenge_id: ch._id, username: me, comment_description: description, images, tagUsers,
     win: false, comment_id: parentId, createdAt: at, updatedAt: at,
-    position: first !== undefined ? { coordinates: [Number(second), Number(first)], type: 'Point' } : undefined,
+    position: lat !== undefined && lng !== undefined ? { coordinates: [lng, lat], type: 'Point' } : undefined,
   };
   s.data.comments.push(c);
   autoReward(s, ch, c);

@@ -8,6 +8,7 @@ import { makeGif, makePng } from '../outside/images';
 import { PLACES, type Place } from '../outside/places';
 import { distanceMetres } from '../records/user';
 import { ZUX_PRICE_USD } from './wallet';
+import { queryInteger } from '../verify/numbers';
 
 const esc = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -43,8 +44,8 @@ function gifItem(origin: string, id: string, title: string) {
 }
 
 function gifList(ctx: Ctx, q: string) {
-  const limit = Math.min(50, Math.max(1, Number(ctx.url.searchParams.get('limit') ?? 25) || 25));
-  const offset = Math.max(0, Number(ctx.url.searchParams.get('offset') ?? 0) || 0);
+  const limit = queryInteger(ctx.url, 'limit', 25, { min: 1, max: 50 });
+  const offset = queryInteger(ctx.url, 'offset', 0, { min: 0, max: 4999 });
   const total = 60;
   const items = [];
   for (let i = offset; i < Math.min(total, offset + limit); i++) {
