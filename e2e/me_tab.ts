@@ -1,21 +1,10 @@
-// The wallet is a card of the Me page. Until a build has the Me page, its tab shows an empty
-// placeholder, and the roads that start from the wallet card cannot be walked: they are skipped
-// with that reason rather than walked another way.
-import type { TestContext } from 'node:test';
+// The wallet is a card of the Me page: the roads open it the way a user does.
 import type { Page } from 'playwright-core';
 
 const T = { timeout: 20_000 };
 
-/** Opens the Me tab and waits for the wallet card; false (the test skipped) when the build has no Me page. */
-export async function openWalletCard(t: TestContext, page: Page): Promise<boolean> {
+/** Opens the Me tab and waits for its wallet card. */
+export async function openWalletCard(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'me', exact: true }).click();
-  const card = page.getByTestId('wallet');
-  const placeholder = page.getByTestId('main.page.me');
-  await card.or(placeholder).first().waitFor(T);
-  if (await placeholder.isVisible()) {
-    t.skip('this build has no Me page yet, so the wallet card is not on screen');
-    return false;
-  }
-  await card.waitFor(T);
-  return true;
+  await page.getByTestId('wallet').waitFor(T);
 }

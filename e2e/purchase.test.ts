@@ -1,7 +1,7 @@
 // Buying ZUX by card in the browser on the stand-in: the amount gate, the quote's count-down, the web
 // payment sheet paying, declining and closed, and an amount the quote refuses.
 import assert from 'node:assert/strict';
-import { test, type TestContext } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { signInAs } from './accounts';
 import { withApp, type Session } from './harness';
@@ -20,11 +20,11 @@ async function supply(s: Session): Promise<string> {
 }
 
 /** The Me tab's wallet card, then "BUY ZUX". */
-async function openPurchase(t: TestContext, s: Session): Promise<Page | null> {
+async function openPurchase(s: Session): Promise<Page> {
   const { page } = s;
   await signInAs(page, 'alicequillo1');
-  if (!(await openWalletCard(t, page))) return null;
-  await page.getByRole('button', { name: 'BUY ZUX' }).click();
+  await openWalletCard(page);
+  await page.getByTestId('wallet').getByRole('button', { name: 'BUY ZUX', exact: true }).click();
   await page.getByTestId('purchase.page').waitFor(T);
   await page.getByTestId('purchase.balance').filter({ hasText: '125.5000 ZUX' }).waitFor(T);
   return page;
@@ -49,8 +49,7 @@ async function fillCard(page: Page, number: string) {
 }
 
 test('BUY ZUX: 999 grey, 1500 red with its total; the quote counts down; card 4242 pays and the balance rises at once', (t) => withApp(t, {}, async (s) => {
-  const page = await openPurchase(t, s);
-  if (!page) return;
+  const page = await openPurchase(s);
   await page.getByText('Current price').waitFor(T);
   assert.equal(await page.getByTestId('purchase.price').textContent(), '0.0125 USD');
   assert.equal(await page.getByTestId('purchase.hint').textContent(), 'Enter more than 80 ZUX to proceed');
@@ -79,8 +78,7 @@ test('BUY ZUX: 999 grey, 1500 red with its total; the quote counts down; card 42
 }));
 
 test('a declined card and a closed sheet cancel the payment before the error dialog; nothing moves', (t) => withApp(t, {}, async (s) => {
-  const page = await openPurchase(t, s);
-  if (!page) return;
+  const page = await openPurchase(s);
   const cases: [string, string | null, string][] = [
     ['declined', '4000 0000 0000 0002', 'Your card was declined.'],
     ['closed', null, 'The payment has been canceled.'],
@@ -108,8 +106,7 @@ test('a declined card and a closed sheet cancel the payment before the error dia
 }));
 
 test('amount 500: the quote is refused on the phone and never asked', (t) => withApp(t, {}, async (s) => {
-  const page = await openPurchase(t, s);
-  if (!page) return;
+  const page = await openPurchase(s);
   await s.standin.clearRequests();
   await typeAmount(page, '500');
   await page.getByRole('button', { name: 'CONFIRM' }).click();

@@ -1,7 +1,7 @@
 // Wallet roads in the browser on the stand-in: the token cards on both chains, deposit copies,
 // signed transfers on EOS and TELOS, refused transfers, and buying ZUX by card.
 import assert from 'node:assert/strict';
-import { test, type TestContext } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { readAction } from '../server/verify/action_text';
 import { signInAs } from './accounts';
@@ -22,11 +22,11 @@ async function balance(s: Session, chain: string, account: string, symbol: strin
   return (await world(s)).balances.find((b) => b.chain === chain && b.account === account && b.balance.endsWith(` ${symbol}`))?.balance;
 }
 
-/** Opens the wallet the way a user does: the Me tab, then its wallet card; null when skipped. */
-async function openWallet(t: TestContext, s: Session, user = 'alicequillo1'): Promise<Page | null> {
+/** Opens the wallet the way a user does: the Me tab, then its wallet card. */
+async function openWallet(s: Session, user = 'alicequillo1'): Promise<Page> {
   const { page } = s;
   await signInAs(page, user);
-  if (!(await openWalletCard(t, page))) return null;
+  await openWalletCard(page);
   await page.getByTestId('wallet.token.ZUX').waitFor(T);
   return page;
 }
@@ -43,7 +43,7 @@ async function dialogText(page: Page, kind: 'error' | 'success' | 'transaction')
 }
 
 async function fillTransfer(page: Page, amount: string, to: string, memo?: string) {
-  await page.getByRole('button', { name: 'TRANSFER' }).click();
+  await page.getByTestId('wallet').getByRole('button', { name: 'TRANSFER', exact: true }).click();
   await page.getByTestId('withdraw.page').waitFor(T);
   await page.getByRole('textbox', { name: 'Amount' }).fill(amount);
   await page.getByRole('textbox', { name: 'Account Name' }).fill(to);
@@ -58,19 +58,18 @@ async function postedActions(s: Session): Promise<{ text: string; action: Return
 }
 
 test('cards in order on EOS and TELOS; ADD copies the deposit account and the memo', (t) => withApp(t, {}, async (s) => {
-  const page = await openWallet(t, s);
-  if (!page) return;
+  const page = await openWallet(s);
   await page.getByTestId('wallet.token.SAND').waitFor(T);
   assert.deepEqual(await cardIds(page, 'eos'),
     ['wallet.buy_zux', 'wallet.token.SAND', 'wallet.token.EOS', 'wallet.token.ZUX', 'wallet.token.DAPP']);
   assert.equal(await page.getByTestId('wallet.token.SAND.amount').textContent(), '0.12345678');
   assert.equal(await page.getByTestId('wallet.token.DAPP.amount').textContent(), '0.0');
-  await page.getByText('TELOS', { exact: true }).first().click();
+  await page.getByTestId('wallet.chain').getByRole('button', { name: 'TELOS' }).click();
   await page.getByTestId('wallet.token.TLOS').waitFor(T);
   assert.deepEqual(await cardIds(page, 'telos'), ['wallet.buy_zux', 'wallet.token.TLOS', 'wallet.token.ZUX']);
   assert.equal(await page.getByTestId('wallet.token.ZUX.amount').textContent(), '0.0');
 
-  await page.getByRole('button', { name: 'ADD' }).click();
+  await page.getByTestId('wallet').getByRole('button', { name: 'ADD', exact: true }).click();
   await page.getByTestId('deposit.page').waitFor(T);
   await page.getByRole('button', { name: 'Copy deposit account' }).click();
   assert.equal(await s.clipboardText(), 'quillotokens');
@@ -80,8 +79,7 @@ test('cards in order on EOS and TELOS; ADD copies the deposit account and the me
 }));
 
 test('TRANSFER of ZUX with a quoted memo is signed over its exact text, moves the balance and reloads the wallet', (t) => withApp(t, {}, async (s) => {
-  const page = await openWallet(t, s);
-  if (!page) return;
+  const page = await openWallet(s);
   const memo = 'thanks "bob" for the win';
   await fillTransfer(page, '1.5', 'bobbyquillo2', memo);
   await page.getByRole('button', { name: 'CONFIRM' }).click();
@@ -98,11 +96,10 @@ test('TRANSFER of ZUX with a quoted memo is signed over its exact text, moves th
 }));
 
 test('TRANSFER on TELOS sends chainType "1" and moves TELOS tokens', (t) => withApp(t, {}, async (s) => {
-  const page = await openWallet(t, s);
-  if (!page) return;
-  await page.getByText('TELOS', { exact: true }).first().click();
+  const page = await openWallet(s);
+  await page.getByTestId('wallet.chain').getByRole('button', { name: 'TELOS' }).click();
   await page.getByTestId('wallet.token.TLOS').waitFor(T);
-  await page.getByRole('button', { name: 'TRANSFER' }).click();
+  await page.getByTestId('wallet').getByRole('button', { name: 'TRANSFER', exact: true }).click();
   await page.getByTestId('withdraw.page').waitFor(T);
   assert.equal(await page.getByTestId('withdraw.chain').textContent(), 'TELOS');
   await page.getByRole('button', { name: 'Select token' }).click();
@@ -120,8 +117,7 @@ test('TRANSFER on TELOS sends chainType "1" and moves TELOS tokens', (t) => with
 }));
 
 test('withdraw refused: the stand-in\'s text, the fields kept, nothing moved; a failing chain read posts nothing', (t) => withApp(t, {}, async (s) => {
-  const page = await openWallet(t, s);
-  if (!page) return;
+  const page = await openWallet(s);
   await fillTransfer(page, '500', 'bobbyquillo2', 'too much');
   await page.getByRole('button', { name: 'CONFIRM' }).click();
   assert.equal(await dialogText(page, 'error'), 'overdrawn balance');
@@ -141,8 +137,7 @@ test('withdraw refused: the stand-in\'s text, the fields kept, nothing moved; a 
 }));
 
 test('empty fields ask for the required fields; the receiver stops at 12 characters; the amount keeps digits and one point', (t) => withApp(t, {}, async (s) => {
-  const page = await openWallet(t, s);
-  if (!page) return;
+  const page = await openWallet(s);
   await fillTransfer(page, '', 'bobbyquillo2');
   await page.getByRole('button', { name: 'CONFIRM' }).click();
   assert.equal(await page.getByTestId('dialog.quillo.message').textContent(), 'Please input required fields');

@@ -411,8 +411,6 @@ const letterBars = (color) => [
 ];
 const wallet = {
   'eos_origin.png': tokenMark(INK, [[tri(0.5, 0.16, 0.3, 0.62, 0.7, 0.62), WHITE], [tri(0.5, 0.84, 0.3, 0.62, 0.7, 0.62), LIGHT]]),
-  'eos_network.png': tokenMark(INK, [[tri(0.5, 0.2, 0.34, 0.6, 0.66, 0.6), WHITE], [tri(0.5, 0.8, 0.34, 0.6, 0.66, 0.6), GREY]]),
-  'telos.png': tokenMark(VIOLET, letterBars(WHITE)),
   'tlos.png': tokenMark(VIOLET, letterBars(WHITE)),
   'ic_goal.png': [[ring(0.5, 0.5, 0.3, 0.42), WHITE], [circle(0.5, 0.5, 0.16), WHITE], [band(0.5, 0.5, 0.86, 0.14, 0.07), GOLD]],
   'ic_base_trophy.png': [[rect(0.3, 0.2, 0.7, 0.5), GOLD], [rect(0.45, 0.5, 0.55, 0.7), GOLD], [rect(0.3, 0.7, 0.7, 0.8), BLUE]],

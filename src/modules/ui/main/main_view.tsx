@@ -173,8 +173,8 @@ export class MainState extends BaseState<MainStateProps, MainBloc> {
     void this.userName;
     return (
       <Provider type={MainBloc} value={this._getBloc}>
-        <Provider type={SpinBloc} create={(scope) => new SpinBloc(findUserRepo(scope) as UserRepo)}>
         <Provider type={FriendBloc} create={() => new FriendBloc()}>
+          <Provider type={SpinBloc} create={(scope) => new SpinBloc(findUserRepo(scope) as UserRepo)}>
           <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="main.view">
             <View style={styles.pages}>
               {this.tabs.map((tab, i) =>
@@ -205,7 +205,7 @@ export class MainState extends BaseState<MainStateProps, MainBloc> {
               })}
             </View>
           </SafeAreaView>
-        </Provider>
+          </Provider>
         </Provider>
       </Provider>
     );
