@@ -181,7 +181,8 @@ export class HomeState extends BaseState<HomeViewProps, HomeBloc> {
     if (type === ActivityType.CHALLENGE_DETAIL || type === ActivityType.CHALLENGE_CANCEL) void this.getChallengeDetail(referenceId);
     else if (type === ActivityType.WALLET) {
       try {
-        void openServerLink(getTransactionUrlWithId(referenceId));
+        // The id comes from server data: it goes into the address as one encoded segment.
+        void openServerLink(getTransactionUrlWithId(encodeURIComponent(referenceId)));
       } catch (e) {
         console.log('transaction page: ' + String(e));
       }
