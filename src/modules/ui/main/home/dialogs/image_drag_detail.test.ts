@@ -6,7 +6,8 @@ const IMAGE = { width: 200, height: 100 };
 describe('image viewer drag', () => {
   it.each([
     [150, 60, true],
-    [120, -70, true],
+    [150, -70, true],
+    [120, -70, false],
     [100, 100, false],
     [0, 0, false],
   ])('a release at (%d, %d) closes: %p', (vx, vy, closes) => {
