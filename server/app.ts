@@ -7,12 +7,14 @@ import { match, type Route } from './http/router';
 import { allRoutes } from './routes';
 import type { Override, Store } from './state/store';
 import { serveStatic } from './http/static';
+import { checkControlRequest, CONTROL_PREFIX } from './http/control_guard';
+import { ownOrigin } from './http/own_origin';
 
 const MAX_LOG = 5000;
 
 const API_PREFIXES = ['/user/', '/challenge/', '/activity/', '/history/', '/payment/', '/transaction/', '/action/',
   '/eos-node/', '/telos-node/', '/config/', '/__standin/', '/identity/', '/media/', '/places/', '/geocode/', '/gif/',
-  '/gif-media/', '/coin-price/', '/prices/', '/static-map/', '/explorer/', '/video-page/'];
+  '/gif-media/', '/coin-price/', '/prices/', '/static-map/', '/explorer/', '/video-page/', '/tiktok/'];
 const API_PATHS = ['/get_info', '/eos_get_info', '/get_list_reward_case', '/oembed', '/account-deletion', '/user/rate'];
 
 function send(res: ServerResponse, reply: Reply, head: boolean): void {
@@ -46,9 +48,10 @@ export function makeHandler(store: Store, webRoot: string, routes: Route[] = all
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const method = req.method ?? 'GET';
     const url = new URL(req.url ?? '/', 'http://localhost');
-    const origin = `http://${req.headers.host ?? 'localhost'}`;
+    const origin = ownOrigin(req);
     try {
       const raw = await readRaw(req);
+      if (url.pathname.startsWith(CONTROL_PREFIX)) checkControlRequest(req, raw);
       store.requests.push({
         method, path: url.pathname, query: url.search, headers: { ...req.headers }, body: logBody(raw), at: store.isoNow(),
       });
@@ -70,7 +73,11 @@ export function makeHandler(store: Store, webRoot: string, routes: Route[] = all
       if (!api && serveStatic(webRoot, req, res)) return;
       send(res, text(`Cannot ${method} ${url.pathname}`, 404), false);
     } catch (e) {
-      if (e instanceof HttpError) return send(res, text(e.message, e.status), false);
+      if (e instanceof HttpError) {
+        // after an oversized body the connection is not reused
+        const close = e.status === 413 ? { Connection: 'close' } : undefined;
+        return send(res, { ...text(e.message, e.status), headers: close }, false);
+      }
       console.log(`stand-in: ${method} ${url.pathname} failed: ${e instanceof Error ? e.stack : String(e)}`);
       send(res, text('Internal server error', 500), false);
     }

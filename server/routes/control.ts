@@ -4,6 +4,7 @@ import { HttpError } from '../http/errors';
 import { route, type Route } from '../http/router';
 import type { Override } from '../state/store';
 import type { Fixtures } from '../state/types';
+import { checkNumber, EPOCH_MS } from '../verify/numbers';
 import { issueIdentityToken } from './identity';
 
 function bodyObject(ctx: Ctx): Record<string, unknown> {
@@ -81,7 +82,7 @@ export const controlRoutes: Route[] = [
   route('POST', '/__standin/clock', (ctx) => {
     const o = bodyObject(ctx);
     if (typeof o.now !== 'number') throw new HttpError(400, 'now (ms since 1970) is required');
-    ctx.store.clockOffsetMs = o.now - Date.now();
+    ctx.store.clockOffsetMs = checkNumber(o.now, 'now', EPOCH_MS) - Date.now();
     return json({ ok: true });
   }),
   route('POST', '/__standin/identity', (ctx) => {
