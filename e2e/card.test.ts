@@ -89,9 +89,12 @@ for (const status of [500, 401]) {
 test('the place check: circle, reached text and distances; refused location; properties; photos', async (t) => {
   // 311.69 m due north of the lake's target.
   const north = { latitude: HANOI.latitude + (311.69 / 6378137) * (180 / Math.PI), longitude: HANOI.longitude };
+  const slowGeocoder = { path: `/geocode/${HANOI.latitude},${HANOI.longitude}`, delay: 1500 };
   await withApp(t, { geolocation: north, noNavigation: true }, async (s) => {
     const { page } = s;
     await s.standin.seed({ challenges: feedChallenges(1, { origin: s.server.origin, newest: Date.UTC(2030, 0, 1) }) });
+    // After the seed, which starts the stand-in's world afresh.
+    await s.standin.override(slowGeocoder);
     await page.goto(s.server.origin + '/');
     await signInAs(page, 'alicequillo1');
     const lake = await card(page, C.lake);
@@ -113,6 +116,7 @@ test('the place check: circle, reached text and distances; refused location; pro
     await menu(page, C.lake, 'Properties');
     const target = page.getByTestId('properties.target');
     await target.waitFor(T);
+    await target.getByText('Loading ...').waitFor(T);
     await target.getByText(/^Submit a comment and pin this address to join the challenge \n.+/).waitFor(T);
     assert.ok(((await s.standin.requests()).some((q) => q.path.startsWith('/geocode/21.0285,105.8542'))));
     await page.keyboard.press('Escape');

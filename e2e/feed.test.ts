@@ -34,9 +34,11 @@ async function scrollFeedToEnd(page: Page) {
   });
 }
 
-test('Hot pages with the cursor, New goes unsigned, Question sends its label, Nearby asks nothing', async (t) => {
+test('Hot pages with the cursor of the page before, then nothing after the last page', async (t) => {
   await withApp(t, { noNavigation: true }, async (s) => {
-    await s.standin.seed({ challenges: feedChallenges(20, { origin: s.server.origin }) });
+    // 25 challenges in all: the default ones and enough of the feed's.
+    const base = ((await (await fetch(`${s.server.origin}/__standin/state`)).json()) as { challenges: unknown[] }).challenges.length;
+    await s.standin.seed({ challenges: feedChallenges(25 - base, { origin: s.server.origin }) });
     await s.page.goto(s.server.origin + '/');
     await signInAs(s.page, 'alicequillo1');
     await s.page.getByTestId('feed.list').waitFor(T);
