@@ -217,3 +217,45 @@ test('Me page: a phone added with the code, an e-mail through Google, log out to
     assert.equal(await s.page.evaluate(() => localStorage.getItem('USERNAME')), 'carolquillo3');
   });
 });
+
+test('activity: past 40 notifications the list loads the rest by cursor; "See friend page" opens the requests', { timeout: 120_000 }, async (t) => {
+  const at = (i: number) => new Date(Date.UTC(2030, 0, 1) - i * 60_000).toISOString();
+  const activities = Array.from({ length: 45 }, (_, i) => ({
+    _id: `6680a00000000000000000${String(i).padStart(2, '0')}`, username: 'alicequillo1', action: i === 0 ? 2 : 22,
+    referenceId: i === 0 ? 'davidquillo4' : undefined, title: 't', message: `note ${i}`, read: false, createdAt: at(i), updatedAt: at(i),
+  }));
+  await withApp(t, { seed: { activities } }, async (s) => {
+    await signInAs(s.page, 'alicequillo1');
+    await s.page.getByRole('button', { name: 'Notifications' }).click();
+    const list = s.page.getByTestId('activity.list.notification');
+    await list.getByText('note 0', { exact: true }).waitFor(T);
+    const first = await s.standin.requests('/activity/get-my-activities/');
+    assert.deepEqual(first.map((r) => r.body), ['size=40']);
+
+    await s.standin.override({ path: '/activity/get-my-activities/', delay: 1500 });
+    const box = (await list.boundingBox())!;
+    await s.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const more = s.page.getByText('Load more...');
+    for (let i = 0; i < 60 && (await s.standin.requests('/activity/get-my-activities/')).length < 2; i++) {
+      await s.page.mouse.wheel(0, 1500);
+      await s.page.waitForTimeout(100);
+    }
+    await more.waitFor({ state: 'visible', ...T });
+    await list.getByText('note 44', { exact: true }).waitFor(T);
+    const calls = await s.standin.requests('/activity/get-my-activities/');
+    assert.equal(calls.length, 2, 'one request for the next page');
+    assert.equal(calls[1].body, `size=40&cursor=${activities[39]._id}`);
+    for (const id of [activities[40]._id, activities[44]._id, activities[0]._id]) {
+      assert.equal(await s.page.getByTestId(`activity.item.${id}`).count(), 1, `entry ${id} once`);
+    }
+
+    await s.standin.clearOverrides();
+    for (let i = 0; i < 30; i++) {
+      await s.page.mouse.wheel(0, -1500);
+      await s.page.waitForTimeout(50);
+    }
+    await s.page.getByTestId(`activity.item.${activities[0]._id}.button`).click();
+    await s.page.getByRole('button', { name: 'Accept davidquillo4' }).waitFor(T);
+    await s.page.getByRole('tab', { name: 'Friend request', selected: true }).waitFor(T);
+  });
+});

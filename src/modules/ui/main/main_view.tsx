@@ -15,6 +15,9 @@ import { AppColors } from '../../../res/colors';
 import { AppIcon } from '../../../res/icons';
 import { FriendBloc } from '../../bloc/main/friend/friend_bloc';
 import { MainBloc } from '../../bloc/main/main_bloc';
+import { SpinBloc } from '../../bloc/main/spin/spin_bloc';
+import { findUserRepo } from '../../bloc/auth/user_repo_factory';
+import type { UserRepo } from '../../../app/components/repository/user_repo';
 import { ArrowBackIcon } from '../widgets/common_widget/line_icons';
 import { showErrorDialog } from '../widgets/dialogs/error_dialog';
 import { mainKeys } from './main_keys';
@@ -171,6 +174,7 @@ export class MainState extends BaseState<MainStateProps, MainBloc> {
     return (
       <Provider type={MainBloc} value={this._getBloc}>
         <Provider type={FriendBloc} create={() => new FriendBloc()}>
+          <Provider type={SpinBloc} create={(scope) => new SpinBloc(findUserRepo(scope) as UserRepo)}>
           <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="main.view">
             <View style={styles.pages}>
               {this.tabs.map((tab, i) =>
@@ -201,6 +205,7 @@ export class MainState extends BaseState<MainStateProps, MainBloc> {
               })}
             </View>
           </SafeAreaView>
+          </Provider>
         </Provider>
       </Provider>
     );

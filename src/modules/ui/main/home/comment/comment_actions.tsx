@@ -63,6 +63,7 @@ export interface CommentPage {
   isSelecting: boolean;
   rewardRetries: number;
   setFieldText(text: string): void;
+  restoreText(text: string, tags: readonly string[]): void;
   rebuild(): void;
   hideKeyBoard(): void;
   showLoading(context?: unknown): void;
@@ -103,13 +104,13 @@ export class CommentActions {
       this.tip(tip.target, tip.token, tip.amount);
       return;
     }
+    const tags = [...this.bloc.taggedUsers];
+    const sending = this.bloc.comment(text);
     page.setFieldText('');
     page.rebuild();
-    const ok = await this.bloc.comment(text);
-    if (!ok && page.mounted && (page.currentText ?? '') === '') {
-      page.setFieldText(text);
-      page.rebuild();
-    }
+    const ok = await sending;
+    // A failed post gives the text and its tags back.
+    if (!ok && page.mounted && (page.currentText ?? '') === '') page.restoreText(text, tags);
   }
 
   tip(target: string, token: string, amount: number | null): void {

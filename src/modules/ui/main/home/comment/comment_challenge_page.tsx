@@ -137,6 +137,14 @@ export class CommentChallengeState extends SimpleBaseState<CommentChallengeWidge
     this.currentText = text;
   }
 
+  restoreText(text: string, tags: readonly string[]): void {
+    const tagged = this.bloc.taggedUsers;
+    for (const t of tags) if (!tagged.includes(t)) tagged.push(t);
+    this.textEdittingCtr.matchedList = listToMap(tagged);
+    this.setFieldText(text);
+    this.rebuild();
+  }
+
   private onFieldChanged(): void {
     const text = this.textEdittingCtr.text;
     if (text === '/' && Globals.isRewardFeaturesOn) {
