@@ -5,7 +5,8 @@ import { Challenge } from '../../../../data/entity/challenge/challenge';
 import { PeopleModel } from '../../../../data/entity/challenge/people_model';
 import { PageScrollInfo } from '../../../../data/entity/page_scroll_info';
 import type { HttpResponse } from '../../../../data/network/http_client';
-import { resetGlobals } from '../../../../data/utils/globals';
+import { Globals, resetGlobals } from '../../../../data/utils/globals';
+import { ActivityType } from '../../../../data/utils/activity_type';
 import { HomeBloc, type HomeRepo } from '../../../bloc/home/home_bloc';
 import { setCardRepoFactory } from '../../../bloc/home/challenge_detail_bloc';
 import { renderApp, settle } from '../../auth/testing/render_app';
@@ -68,6 +69,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   setSeam('createChallengePage', null);
+  setSeam('activityRoute', null);
   setCardRepoFactory(null);
   jest.restoreAllMocks();
 });
@@ -137,5 +139,42 @@ describe('HomeView', () => {
     act(() => back!());
     await act(() => settle(10));
     expect(repo.asked.at(-1)).toEqual({ sort: 'new', cursor: '' });
+  });
+});
+
+describe('the activity panel', () => {
+  const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+
+  it('the bell opens it and reloads both lists; a tap on the dimmed feed closes it', async () => {
+    Globals.isRewardFeaturesOn = true;
+    const reloads: string[] = [];
+    let onAction: ((t: ActivityType, id: string | null) => void) | null = null;
+    setSeam('activityRoute', (args) => {
+      (args.key as { current: unknown }).current = { getActivities: () => reloads.push('activities'), getHistories: () => reloads.push('histories') };
+      onAction = args.onAction;
+      return pageRoute(<></>);
+    });
+    const actions: ActivityType[] = [];
+    const repo = new Repo();
+    const bloc = new HomeBloc(repo);
+    renderApp(() => pageRoute(<HomeView password="123456" onAction={(t) => actions.push(t)} bloc={bloc} />));
+    await act(() => settle(10));
+    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+    expect(reloads).toEqual(['activities', 'histories']);
+    await wait(400);
+    fireEvent.press(screen.getByRole('button', { name: 'Close notifications' }));
+    await wait(400);
+    expect(screen.queryByRole('button', { name: 'Close notifications' })).toBeNull();
+
+    act(() => onAction!(ActivityType.CHALLENGE_DETAIL, 'c42'));
+    await act(() => settle(10));
+    expect(actions).toEqual([ActivityType.CHALLENGE_DETAIL]);
+    expect(repo.details).toEqual(['c42']);
+  });
+
+  it('without the reward features there is no bell', async () => {
+    open();
+    await act(() => settle(10));
+    expect(screen.queryByRole('button', { name: 'Notifications' })).toBeNull();
   });
 });
