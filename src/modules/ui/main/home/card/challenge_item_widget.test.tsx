@@ -6,7 +6,8 @@ import { PeopleModel } from '../../../../../data/entity/challenge/people_model';
 import type { HttpResponse } from '../../../../../data/network/http_client';
 import { resetGlobals } from '../../../../../data/utils/globals';
 import { setToast } from '../../../../../platform/toast';
-import { ChallengeDetailBloc, type CardUserRepo } from '../../../../bloc/home/challenge_detail_bloc';
+import { ChallengeDetailBloc, setCardRepoFactory, type CardUserRepo } from '../../../../bloc/home/challenge_detail_bloc';
+
 import { renderApp, settle } from '../../../auth/testing/render_app';
 import { ChallengeItemWidget } from './challenge_item_widget';
 
@@ -86,5 +87,34 @@ describe('the card vote', () => {
     await act(() => settle());
     expect(screen.getByRole('button', { name: 'Vote' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '2 voted' })).toBeTruthy();
+  });
+});
+
+describe('a card reused for another challenge', () => {
+  afterEach(() => setCardRepoFactory(null));
+
+  it('acts on the challenge it shows now', async () => {
+    const saved: string[] = [];
+    setCardRepoFactory(() => ({ repo: fakeRepo(async () => ''), challengeRepo: { addFavChallenge: async (id: string) => void saved.push(id) || true, rmFavChallenge: async () => true } }));
+    const one = ch();
+    const two = new Challenge({ sId: 'c2', creator: new PeopleModel({ username: 'dave' }), status: 0, challengeType: 0, smIndex: 2, createdAt: '2024-01-01T00:00:00.000Z', iV: 0 });
+    let setShown: (c: Challenge) => void = () => {};
+    function Holder() {
+      const [c, set] = React.useState(one);
+      setShown = set;
+      return <ChallengeItemWidget challenge={c} username="alice" testID="card" />;
+    }
+    renderApp(() => pageRoute(<Holder />));
+    await act(() => settle());
+    act(() => setShown(two));
+    await act(() => settle());
+    fireEvent.press(screen.getByRole('button', { name: 'Challenge menu' }));
+    await act(() => settle());
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await act(() => settle(10));
+    expect(saved).toEqual(['c2']);
+    expect(two.favourites).toEqual(['alice']);
+    expect(one.favourites).toEqual([]);
+
   });
 });
