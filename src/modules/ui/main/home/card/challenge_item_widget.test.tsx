@@ -95,7 +95,7 @@ describe('a card reused for another challenge', () => {
 
   it('acts on the challenge it shows now', async () => {
     const saved: string[] = [];
-    setCardRepoFactory(() => ({ repo: fakeRepo(async () => ''), challengeRepo: { addFavChallenge: async (id: string) => void saved.push(id) || true, rmFavChallenge: async () => true } }));
+    setCardRepoFactory(() => ({ repo: fakeRepo(async () => ''), challengeRepo: { addFavChallenge: async (id: string) => { saved.push(id); return true; }, rmFavChallenge: async () => true } }));
     const one = ch();
     const two = new Challenge({ sId: 'c2', creator: new PeopleModel({ username: 'dave' }), status: 0, challengeType: 0, smIndex: 2, createdAt: '2024-01-01T00:00:00.000Z', iV: 0 });
     let setShown: (c: Challenge) => void = () => {};
