@@ -120,7 +120,7 @@ test('challenges: detail, feeds, saved, nearby and the creator list read as Chal
 
   const byCreator = body(await call(s.origin, '/challenge/creator', form({ size: '40', creator: 'alicequillo1' }, signed('bobbyquillo2'))), 'creator');
   const short = JsonReader.of(byCreator, 'creator list').list('content', NearChallenge.fromJson);
-  assert.deepEqual(short.map((c) => c.sId).sort(), ['6640c0000000000000000001', '6640c0000000000000000004']);
+  assert.deepEqual(short.map((c) => c.sId).sort(), ['6640c0000000000000000001', '6640c0000000000000000004', '6640c0000000000000000006']);
   const gate = short.find((c) => c.sId === '6640c0000000000000000004');
   assert.deepEqual([gate?.creator, gate?.targetPosition?.first, gate?.reward], ['alicequillo1', 21.0368, '1.0000 TLOS']);
   assert.equal(short.find((c) => c.sId === '6640c0000000000000000001')?.comments, 3);

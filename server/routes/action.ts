@@ -12,6 +12,7 @@ import { integerText } from '../verify/numbers';
 import { actionSignedBytes } from '../verify/signature';
 import { signedTextDigest } from '../verify/replay';
 import { addActivity } from './activity_log';
+import { checkNewChallenge } from './newclg_checks';
 
 function signer(a: ParsedAction): string {
   return (a.action === 'withdraw' ? a.data.from_username : a.data.creator) as string;
@@ -23,6 +24,7 @@ function newChallenge(s: Store, a: ParsedAction): ChallengeRec {
     expired_at: number | null; target_position: { first: number; second: number }; labels: string[];
     challenge_type: number; max_winner: number; min_distance: number; auto_reward: boolean; payload: string | null;
   };
+  checkNewChallenge(s, a);
   parseAsset(d.reward_per_winner);
   if (d.challenge_type !== 0 && d.challenge_type !== 1) throw new HttpError(400, 'challenge_type must be 0 or 1');
   if (d.max_winner < 0) throw new HttpError(400, 'max_winner must not be negative');

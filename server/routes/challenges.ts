@@ -65,6 +65,7 @@ function update(ctx: Ctx) {
   const s = ctx.store;
   const c = s.challengeOrThrow(jsonText(o, 'challenge_id') as string);
   const description = jsonText(o, 'description') as string;
+  if (description.trim() === '') throw new HttpError(400, 'description is required');
   const receivers = jsonTextList(o, 'receivers');
   if (!mayManage(s, c, me)) throw new HttpError(403, 'Only the creator may edit this challenge');
   if (receivers) {

@@ -36,7 +36,7 @@ function createComment(ctx: Ctx) {
   onlyKeys(o, ['challenge_id', 'description', 'tagUsers', 'comment_id', 'first', 'second', 'images']);
   const ch = s.challengeOrThrow(jsonText(o, 'challenge_id') as string);
   const description = jsonText(o, 'description') as string;
-  if (description.trim() === '') throw new HttpError(400, 'description is required');
+  checkText(description);
   const tagUsers = checkTags(s, jsonTextList(o, 'tagUsers'));
   const parentId = jsonText(o, 'comment_id', false);
   const first = jsonText(o, 'first', false);
@@ -59,6 +59,14 @@ function createComment(ctx: Ctx) {
   if (ch.creator !== me) addActivity(s, ch.creator, 4, ch._id, 'New comment', `${me} commented on your challenge`);
   for (const t of tagUsers) addActivity(s, t, 4, ch._id, 'Tagged', `${me} tagged you in a comment`);
   return json(commentRecord(s, c, ctx.origin));
+}
+
+export const MAX_COMMENT_LENGTH = 200;
+
+/** A comment's text: not empty, at most 200 characters. */
+function checkText(description: string): void {
+  if (description.trim() === '') throw new HttpError(400, 'description is required');
+  if ([...description].length > MAX_COMMENT_LENGTH) throw new HttpError(400, `description must be at most ${MAX_COMMENT_LENGTH} characters`);
 }
 
 function mayChange(s: Store, c: CommentRec, me: string): boolean {
@@ -136,6 +144,7 @@ export const commentRoutes: Route[] = [
     onlyKeys(o, ['id', 'description', 'tagUsers']);
     const c = commentOrThrow(s, jsonText(o, 'id') as string);
     const description = jsonText(o, 'description') as string;
+    checkText(description);
     const tags = checkTags(s, jsonTextList(o, 'tagUsers'));
     if (!mayChange(s, c, me)) throw new HttpError(403, 'You may not edit this comment');
     c.comment_description = description;
@@ -168,6 +177,7 @@ export const commentRoutes: Route[] = [
     const ch = s.challengeOrThrow(ctx.field('challenge_id'));
     const ids = ctx.all('comment_ids');
     if (ids.length === 0) throw new HttpError(400, 'comment number must be greater than 0');
+    if (ids.length > 10) throw new HttpError(400, 'at most 10 comments can be rewarded at once');
     const comments = ids.map((id) => rewardable(s, ch, me, id));
     if (new Set(comments.map((c) => c.username)).size !== comments.length) throw new HttpError(400, 'A user can be rewarded once');
     const reward = parseAsset(ch.reward_per_winner);

@@ -110,9 +110,9 @@ export const socialRoutes: Route[] = [
     const receiver = ctx.field('receiver');
     const rate = ctx.intField('rate');
     const message = ctx.field('message', true);
-    const target = s.userOrThrow(receiver);
+    s.userOrThrow(receiver);
     if (receiver === me) throw new HttpError(400, 'You cannot rate yourself');
-    if (rate < 1 || rate > 5) throw new HttpError(400, 'rate must be 1 to 5');
+    if (rate < 0 || rate > 5) throw new HttpError(400, 'rate must be a whole number from 0 to 5');
     const at = s.isoNow();
     let r = s.data.reviews.find((x) => x.rater === me && x.receiver === receiver);
     if (r) Object.assign(r, { rate, message, updatedAt: at });
@@ -120,8 +120,7 @@ export const socialRoutes: Route[] = [
       r = { ratingId: s.newId(), rater: me, receiver, rate, message, createdAt: at, updatedAt: at };
       s.data.reviews.push(r);
     }
-    const all = s.data.reviews.filter((x) => x.receiver === receiver);
-    target.reputation = Math.round(all.reduce((n, x) => n + x.rate, 0) / all.length);
+    // The user record reads its mean, count and sum from the reviews; reputation is not a rating.
     return json(reviewRecord(r));
   }),
   route('POST', '/activity/get-my-activities/', (ctx) => activityPage(ctx, ctx.store.data.activities)),

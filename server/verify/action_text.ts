@@ -41,19 +41,19 @@ export const textList: Reader = (v, k) => {
   return v as string[];
 };
 
-/** An object whose keys are exactly these, in this order. */
-export function record(shape: [string, Reader][]): Reader {
+/** An object whose keys are exactly these, in this order; `nested` names inner keys by their path. */
+export function record(shape: [string, Reader][], nested = false): Reader {
   return (v, k) => {
     if (!v || typeof v !== 'object' || Array.isArray(v) || isLosslessNumber(v)) throw bad(`${k} must be an object`);
     const o = v as Record<string, unknown>;
     const keys = Object.keys(o);
     const want = shape.map(([name]) => name);
     if (keys.join(',') !== want.join(',')) throw bad(`${k} must hold ${want.join(', ')} in this order`);
-    return Object.fromEntries(shape.map(([name, read]) => [name, read(o[name], name)]));
+    return Object.fromEntries(shape.map(([name, read]) => [name, read(o[name], nested ? `${k}.${name}` : name)]));
   };
 }
 
-export const position = record([['first', floatIn(LATITUDE)], ['second', floatIn(LONGITUDE)]]);
+export const position = record([['first', floatIn(LATITUDE)], ['second', floatIn(LONGITUDE)]], true);
 
 const LABELS = ['QandA', 'Entertainment', 'Geo', 'General', 'Game', 'News'];
 const labels: Reader = (v, k) => {

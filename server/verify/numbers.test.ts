@@ -51,8 +51,8 @@ test('signed actions: a number out of its range is a 400 and nothing is stored; 
     ['max_winner past 2^53', { max_winner: '9007199254740993' }, 'max_winner must be a whole number between -(2^53-1) and 2^53-1'],
     ['a deadline past year 9999', { expired_at: '1000000000000000' }, 'expired_at must be between 0 and 253402300799999'],
     ['a deadline of 1e400 written bare', { expired_at: `1${'0'.repeat(400)}` }, 'expired_at must be a finite number'],
-    ['a latitude of 91', { target_position: '{"first":91.0,"second":0.0}' }, 'first must be between -90 and 90'],
-    ['a longitude of 1e400', { target_position: '{"first":0.0,"second":1e400}' }, 'second must be a finite number'],
+    ['a latitude of 91', { target_position: '{"first":91.0,"second":0.0}' }, 'target_position.first must be between -90 and 90'],
+    ['a longitude of 1e400', { target_position: '{"first":0.0,"second":1e400}' }, 'target_position.second must be a finite number'],
     ['challenge_type 2', { challenge_type: '2' }, 'challenge_type must be between 0 and 1'],
     ['a reward of 2^62 units', { reward_per_winner: '"461168601842738.7904 ZUX"' }, 'magnitude of asset amount must be less than 2^62'],
   ];
@@ -129,9 +129,9 @@ test('JSON bodies: a number JSON.parse turns into Infinity, or nesting past the 
 
 test('outside services: a GIF page offset or limit out of range is a 400, not a broken page', () => withServer(async (s) => {
   for (const q of ['offset=1e400', 'offset=-1', 'limit=0', 'limit=abc', 'offset=5000']) {
-    assert.equal((await call(s.origin, `/gif/v1/gifs/trending?api_key=&${q}`)).status, 400, q);
+    assert.equal((await call(s.origin, `/gif/v1/gifs/trending?api_key=test&${q}`)).status, 400, q);
   }
-  assert.equal((await call(s.origin, '/gif/v1/gifs/trending?api_key=&offset=10&limit=5')).json().data.length, 5);
+  assert.equal((await call(s.origin, '/gif/v1/gifs/trending?api_key=test&offset=10&limit=5')).json().data.length, 5);
   const rows = (limit: string) => call(s.origin, '/eos-node/v1/chain/get_table_rows', {
     method: 'POST', headers: { 'content-type': 'text/plain; charset=utf-8' },
     body: JSON.stringify({ scope: 'alicequillo1', code: 'quillotokens', table: 'accounts', reverse: 'true', json: 'true', limit }),

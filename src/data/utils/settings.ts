@@ -32,6 +32,8 @@ export interface AppSettings {
   GIF_MEDIA_HOST: string;
   OEMBED_ENDPOINT: string;
   STATIC_MAP_ENDPOINT: string;
+  /** The arrow marker picture the static map draws at a pinned place. */
+  STATIC_MAP_MARKER_ICON: string;
   ACCOUNT_DELETION_URL: string;
   /** The picture that stands for a missing image. */
   ERROR_IMAGE_URL: string;
@@ -65,6 +67,7 @@ export function readSettings(): AppSettings {
     GIF_MEDIA_HOST: address(process.env.EXPO_PUBLIC_GIF_MEDIA_HOST, '/gif-media'),
     OEMBED_ENDPOINT: address(process.env.EXPO_PUBLIC_OEMBED_ENDPOINT, '/oembed'),
     STATIC_MAP_ENDPOINT: address(process.env.EXPO_PUBLIC_STATIC_MAP_ENDPOINT, '/static-map'),
+    STATIC_MAP_MARKER_ICON: address(process.env.EXPO_PUBLIC_STATIC_MAP_MARKER_ICON, '/media/icon/arrow_marker.png'),
     ACCOUNT_DELETION_URL: address(process.env.EXPO_PUBLIC_ACCOUNT_DELETION_URL, '/account-deletion'),
     ERROR_IMAGE_URL: address(process.env.EXPO_PUBLIC_ERROR_IMAGE_URL, '/images/error_image.png'),
     DEFAULT_PRIZE_IMAGE_URL: address(process.env.EXPO_PUBLIC_DEFAULT_PRIZE_IMAGE_URL, '/images/default_prize.png'),

@@ -20,11 +20,15 @@ function read(): Promise<Position> {
   const geo = geolocation();
   if (!geo) return Promise.reject(new Error('Location is not available on this device'));
   return new Promise<Position>((resolve, reject) => {
-    geo.getCurrentPosition(
-      (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
-      (e) => reject(Object.assign(new Error(e.message || 'Location unavailable'), { code: e.code })),
-      { enableHighAccuracy: true, maximumAge: 0 },
-    );
+    // Chromium never answers a reading asked for in the same turn as the previous reading's answer
+    // (the permission check followed by the position), so each reading starts on a turn of its own.
+    setTimeout(() => {
+      geo.getCurrentPosition(
+        (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+        (e) => reject(Object.assign(new Error(e.message || 'Location unavailable'), { code: e.code })),
+        { enableHighAccuracy: true, maximumAge: 0 },
+      );
+    }, 0);
   });
 }
 

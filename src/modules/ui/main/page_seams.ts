@@ -52,6 +52,11 @@ export interface GalleryPageArgs {
   mediaType: 'image' | 'video' | 'all';
 }
 
+export interface WalletCardArgs {
+  /** Called when the card reloads, so the page can redraw the account with it. */
+  onRefresh?: () => void;
+}
+
 export interface Seams {
   commentRoute: (args: CommentRouteArgs) => Route;
   editChallengeRoute: (args: EditChallengeRouteArgs) => Route;
@@ -59,7 +64,7 @@ export interface Seams {
   challengeZonePage: (args: ChallengeZonePageArgs) => React.ReactNode;
   activityRoute: (args: ActivityRouteArgs) => Route;
   /** The wallet's card on the Me page. */
-  walletCard: () => React.ReactNode;
+  walletCard: (args?: WalletCardArgs) => React.ReactNode;
   /** The saved challenges page, opened from the Me page's options. */
   savedChallengesPage: () => React.ReactNode;
   /** The challenge card (feed, detail, saved list, zone map). */
