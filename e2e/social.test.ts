@@ -101,6 +101,11 @@ test('a received request denied from the profile; a rating of four stars from th
     assert.equal(await s.page.getByRole('button', { name: 'TELL US WHAT YOU THINK' }).count(), 0);
     const review = (await stateOf(s.server.origin)).reviews.find((r) => r.rater === 'alicequillo1' && r.receiver === 'bobbyquillo2');
     assert.equal(review?.rate, 4);
+    // A recent challenge opens its detail page with the challenge card.
+    await s.page.getByRole('button', { name: 'Reach the lake and pin your place' }).click();
+    const detail = s.page.getByTestId('profile.challenge_detail');
+    await detail.getByText('Challenge Detail').waitFor(T);
+    await detail.getByText('BOBBYQUILLO2', { exact: true }).waitFor(T);
   });
 });
 
