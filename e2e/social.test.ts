@@ -233,6 +233,13 @@ test('Me page: a phone added with the code, an e-mail through Google, log out to
     const carol = (await (await fetch(s.server.origin + '/user/get/carolquillo3')).json()) as { email: string };
     assert.equal(carol.email, 'carol@quillo.test');
 
+    // "Saved challenges" opens the saved list.
+    await s.page.getByRole('button', { name: 'More options' }).click();
+    await s.page.getByRole('button', { name: 'Saved challenges' }).click();
+    await s.page.getByTestId('saved.page').waitFor(T);
+    await s.page.getByTestId('saved.page').getByRole('button', { name: 'Back' }).click();
+    await s.page.getByTestId('me.page').waitFor(T);
+
     // The deletion page's button logs out without asking.
     await s.page.getByRole('button', { name: 'More options' }).click();
     await s.page.getByRole('button', { name: 'Delete account' }).click();
