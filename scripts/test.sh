@@ -9,6 +9,9 @@ bash scripts/ensure_deps.sh --browser
 echo "== type check"
 npx tsc -p tsconfig.json
 
+echo "== lint"
+npm run --silent lint
+
 echo "== unit and component tests"
 npx jest --ci
 

@@ -24,7 +24,6 @@ export const SEND_FAILED_TEXT = 'Something went wrong!';
 export const RESPOND_FAILED_TEXT = 'Something went wrong';
 export const NO_CHALLENGE_TEXT = 'This user has not posted any challenge';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 const BADGES: Record<number, ImageSourcePropType> = {
   1: require('../../../../../assets/images/quillo_bronze.png'),
   2: require('../../../../../assets/images/quillo_silver.png'),
@@ -33,7 +32,6 @@ const BADGES: Record<number, ImageSourcePropType> = {
   5: require('../../../../../assets/images/quillo_diamond.png'),
 };
 const FRAME: ImageSourcePropType = require('../../../../../assets/images/splash_logo.png');
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 export function badgeOf(reputation: number | null | undefined): ImageSourcePropType {
   return BADGES[reputation ?? 0] ?? BADGES[1];
