@@ -118,6 +118,59 @@ const pictures = {
     [ring(0.4, 0.22, 0.04, 0.1), GOLD],
     [ring(0.6, 0.22, 0.04, 0.1), GOLD],
   ],
+  // Feed and card pictures: chain logos, fact-row icons, map markers and the empty feed.
+  'telos.png': [
+    [circle(0.5, 0.5, 0.48), [0x50, 0x1c, 0xec, 255]],
+    [ring(0.5, 0.5, 0.2, 0.3), WHITE],
+  ],
+  'eos_network.png': [
+    [circle(0.5, 0.5, 0.48), BLUE],
+    [tri(0.5, 0.18, 0.28, 0.62, 0.72, 0.62), WHITE],
+    [tri(0.28, 0.62, 0.72, 0.62, 0.5, 0.84), LIGHT],
+  ],
+  'world-globe.png': [
+    [circle(0.5, 0.5, 0.44), BLUE],
+    [ring(0.5, 0.5, 0.3, 0.34), WHITE],
+    [rect(0.06, 0.48, 0.94, 0.52), WHITE],
+    [rect(0.48, 0.06, 0.52, 0.94), WHITE],
+  ],
+  'to-do-list.png': [
+    [rect(0.2, 0.12, 0.8, 0.88), LIGHT],
+    [rect(0.3, 0.28, 0.7, 0.34), GREY],
+    [rect(0.3, 0.46, 0.7, 0.52), GREY],
+    [rect(0.3, 0.64, 0.6, 0.7), GREY],
+  ],
+  'target-position-color.png': [
+    [circle(0.5, 0.5, 0.44), RED],
+    [circle(0.5, 0.5, 0.3), WHITE],
+    [circle(0.5, 0.5, 0.16), RED],
+  ],
+  'geo-radius.png': [
+    [ring(0.5, 0.5, 0.36, 0.44), BLUE],
+    [circle(0.5, 0.5, 0.08), RED],
+    [rect(0.5, 0.48, 0.86, 0.52), BLUE],
+  ],
+  'max-winner.png': [
+    [tri(0.2, 0.25, 0.8, 0.25, 0.5, 0.7), GOLD],
+    [rect(0.42, 0.6, 0.58, 0.78), GOLD],
+    [rect(0.3, 0.78, 0.7, 0.86), GOLD],
+  ],
+  'user_3d_location.png': [
+    [circle(0.5, 0.36, 0.26), BLUE],
+    [tri(0.28, 0.5, 0.72, 0.5, 0.5, 0.97), BLUE],
+    [circle(0.5, 0.36, 0.1), WHITE],
+  ],
+  'dartboard.png': [
+    [circle(0.5, 0.5, 0.46), RED],
+    [circle(0.5, 0.5, 0.34), WHITE],
+    [circle(0.5, 0.5, 0.22), RED],
+    [circle(0.5, 0.5, 0.1), WHITE],
+  ],
+  'empty_box.png': [
+    [tri(0.15, 0.4, 0.5, 0.25, 0.85, 0.4), LIGHT],
+    [rect(0.15, 0.4, 0.85, 0.85), GREY],
+    [rect(0.15, 0.4, 0.85, 0.46), LIGHT],
+  ],
   // A map pin: the marker of a challenge on the map.
   'marker.png': [
     [circle(0.5, 0.38, 0.3), RED],

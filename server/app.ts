@@ -12,7 +12,11 @@ const MAX_LOG = 5000;
 
 const API_PREFIXES = ['/user/', '/challenge/', '/activity/', '/history/', '/payment/', '/transaction/', '/action/',
   '/eos-node/', '/telos-node/', '/config/', '/__standin/', '/identity/', '/media/', '/places/', '/geocode/', '/gif/',
+<<<<<<< HEAD
   '/gif-media/', '/coin-price/', '/prices/', '/static-map/', '/explorer/', '/tiktok/'];
+=======
+  '/gif-media/', '/coin-price/', '/prices/', '/static-map/', '/explorer/', '/video-page/'];
+>>>>>>> main
 const API_PATHS = ['/get_info', '/eos_get_info', '/get_list_reward_case', '/oembed', '/account-deletion', '/user/rate'];
 
 function send(res: ServerResponse, reply: Reply, head: boolean): void {
@@ -64,7 +68,9 @@ export function makeHandler(store: Store, webRoot: string, routes: Route[] = all
         ctx.params = params;
         return send(res, await r.handler(ctx), method === 'HEAD');
       }
-      const api = API_PATHS.includes(url.pathname) || API_PREFIXES.some((p) => url.pathname.startsWith(p));
+      // A browser opening a challenge link (/challenge/<id>) gets the app, which reads the address.
+      const page = method === 'GET' && /^\/challenge\/[^/]+\/?$/.test(url.pathname) && String(req.headers.accept ?? '').includes('text/html');
+      const api = !page && (API_PATHS.includes(url.pathname) || API_PREFIXES.some((p) => url.pathname.startsWith(p)));
       if (!api && serveStatic(webRoot, req, res)) return;
       send(res, text(`Cannot ${method} ${url.pathname}`, 404), false);
     } catch (e) {

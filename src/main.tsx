@@ -20,6 +20,7 @@ import { ChallengeRepo } from './app/components/repository/challenge_repo';
 import { NotificationManager, notificationManager } from './data/utils/notification/notification_manager';
 import { SplashView } from './modules/ui/splash/splash_view';
 import { registerPages } from './modules/register_pages';
+import { initUniLinks } from './modules/ui/main/home/deep_links';
 import { getBackendPlatform } from './platform/backend_platform';
 import { TranslationWrapper, initTranslations } from './platform/i18n';
 import { ToastHost } from './platform/toast';
@@ -39,7 +40,7 @@ export async function setUpLocator(target: Locator = locator): Promise<void> {
 export const startUpHooks: {
   /** Subscribes once to incoming links (synchronous). */
   initUniLinks: (() => void) | null;
-} = { initUniLinks: null };
+} = { initUniLinks };
 
 export interface StartUpSteps {
   initializeBackend(): Promise<void>;

@@ -124,7 +124,8 @@ export const challengeRoutes: Route[] = [
     if (c.voters.includes(me)) throw new HttpError(400, 'You have voted this challenge already');
     if (c.status === 4) throw new HttpError(400, 'Challenge has ended');
     c.voters.push(me);
-    return text('Vote successfully');
+    // The vote goes on chain; the answer names its transaction.
+    return json({ transaction_id: ctx.store.txId() });
   }),
   route('POST', '/challenge/hide/', (ctx) => {
     const { me, c } = mine(ctx);

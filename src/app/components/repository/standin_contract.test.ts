@@ -303,7 +303,7 @@ describe('signed writes', () => {
   it('votes, saves, hides and reports a challenge', async () => {
     const users = new UserRepo();
     const challenges = new ChallengeRepo();
-    expect(await users.voteChallenge(C2)).toBe('Vote successfully');
+    expect(JSON.parse(await users.voteChallenge(C2))).toEqual({ transaction_id: expect.stringMatching(/^[0-9a-f]{64}$/) });
     expect((await users.getChallengeDetail(C2)).voters).toContain(ALICE);
     await expect(users.voteChallenge(C2)).rejects.toMatch(/voted/);
 
