@@ -12,11 +12,7 @@ const MAX_LOG = 5000;
 
 const API_PREFIXES = ['/user/', '/challenge/', '/activity/', '/history/', '/payment/', '/transaction/', '/action/',
   '/eos-node/', '/telos-node/', '/config/', '/__standin/', '/identity/', '/media/', '/places/', '/geocode/', '/gif/',
-<<<<<<< HEAD
-  '/gif-media/', '/coin-price/', '/prices/', '/static-map/', '/explorer/', '/tiktok/'];
-=======
-  '/gif-media/', '/coin-price/', '/prices/', '/static-map/', '/explorer/', '/video-page/'];
->>>>>>> main
+  '/gif-media/', '/coin-price/', '/prices/', '/static-map/', '/explorer/', '/video-page/', '/tiktok/'];
 const API_PATHS = ['/get_info', '/eos_get_info', '/get_list_reward_case', '/oembed', '/account-deletion', '/user/rate'];
 
 function send(res: ServerResponse, reply: Reply, head: boolean): void {
