@@ -163,7 +163,14 @@ export class MediaAddState extends React.Component<MediaAddWidgetProps, State> {
 
   private nullBorder(text: string, onTap: (() => void) | null, loading = false, testID?: string): React.ReactElement {
     return (
-      <Pressable accessibilityRole="button" accessibilityLabel={text || 'Loading'} disabled={!onTap} onPress={onTap ?? undefined} style={styles.nullBorder} testID={testID}>
+      <Pressable
+        accessibilityRole={onTap ? 'button' : undefined}
+        accessibilityLabel={loading ? 'Loading link' : text}
+        disabled={!onTap}
+        onPress={onTap ?? undefined}
+        style={styles.nullBorder}
+        testID={testID}
+      >
         {loading ? <LoadingWidget /> : null}
         <Text style={styles.nullText}>{text}</Text>
       </Pressable>
