@@ -131,7 +131,7 @@ export class MediaAddState extends React.Component<MediaAddWidgetProps, State> {
   mediaButton(iconBase: string, selected: boolean, label: string, onTap: () => void): React.ReactElement {
     return (
       <Pressable key={label} accessibilityRole="button" accessibilityState={{ selected }} onPress={onTap} style={styles.mediaButton} testID={`media.${label.toLowerCase()}`}>
-        <View style={[styles.dot, { backgroundColor: selected ? AppColors.primary : AppColors.lightGrey }]} accessibilityLabel={iconBase} />
+        <View style={[styles.dot, { backgroundColor: selected ? AppColors.primary : AppColors.lightGrey }]} testID={iconBase} />
         <Text style={styles.mediaLabel}>{label}</Text>
       </Pressable>
     );

@@ -1,0 +1,116 @@
+// Creating a challenge in the browser on the stand-in: the form signed on the phone and checked by
+// the stand-in, and the ways a submission can fail without losing the form.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { signInAs } from './accounts';
+import { withApp, type Session } from './harness';
+
+const T = { timeout: 20_000 };
+
+async function openCreate(s: Session) {
+  await s.page.goto(s.server.origin + '/');
+  await signInAs(s.page, 'alicequillo1');
+  await s.page.getByTestId('feed.list').waitFor(T);
+  await s.page.getByRole('button', { name: 'Create challenge' }).click();
+  await s.page.getByLabel('Challenge description').waitFor(T);
+}
+
+async function posted(s: Session): Promise<{ text: string; data: Record<string, unknown> }[]> {
+  const list = await s.standin.requests('/action/create');
+  return list.map((r) => {
+    const text = (JSON.parse(r.body) as { action: string }).action;
+    return { text, data: (JSON.parse(text) as { data: Record<string, unknown> }).data };
+  });
+}
+
+async function waitFor<T>(read: () => Promise<T>, ok: (v: T) => boolean): Promise<T> {
+  for (let i = 0; i < 100; i++) {
+    const v = await read();
+    if (ok(v)) return v;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  return read();
+}
+
+async function addYoutube(page: Page, link: string) {
+  await page.getByRole('button', { name: 'Youtube', exact: true }).click();
+  await page.getByLabel('Add Youtube link').fill(link);
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await page.getByText(/^YOUTUBE: /).waitFor(T);
+}
+
+test('a task challenge with labels, a TELOS reward, a deadline and a video link is signed, checked and stored', async (t) => {
+  await withApp(t, { noNavigation: true }, async (s) => {
+    await openCreate(s);
+    const page = s.page;
+    await page.getByLabel('Challenge description').fill('Sing the anthem at the lake');
+    await page.getByRole('button', { name: '# Add labels' }).click();
+    await page.getByRole('button', { name: 'Game' }).click();
+    await page.getByRole('button', { name: 'Question' }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByRole('button', { name: '# Edit labels' }).waitFor(T);
+    await page.getByRole('button', { name: 'TELOS' }).click();
+    await page.getByLabel('Reward per winner').fill('5,5');
+    await page.getByRole('button', { name: 'Reward token ZUX' }).click();
+    const sheet = page.getByTestId('token_selector');
+    await sheet.getByRole('radio', { name: 'TLOS' }).click();
+    await sheet.getByRole('button', { name: 'Confirm' }).click();
+    await page.getByRole('button', { name: 'Reward token TLOS' }).waitFor(T);
+
+    await page.getByRole('button', { name: 'Add deadline' }).click();
+    const when = new Date(Date.now() + 3 * 24 * 3600 * 1000);
+    when.setHours(10, 30, 0, 0);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    await page.getByLabel('Deadline', { exact: true }).fill(`${when.getFullYear()}-${pad(when.getMonth() + 1)}-${pad(when.getDate())}T10:30:00`);
+    await page.getByTestId('datetime.sheet').getByRole('button', { name: 'Confirm' }).click();
+    await page.getByText('Expiration time').waitFor(T);
+
+    await addYoutube(page, 'https://youtu.be/aqz-KE-bpKQ');
+    await s.standin.clearRequests();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await page.getByText('SUCCESS!').waitFor(T);
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await waitFor(() => s.standin.requests('/challenge/find/'), (l) => l.length > 0);
+
+    const [sent] = await posted(s);
+    assert.match(sent.text, /"chainType":"1"/);
+    assert.equal(sent.data.reward_per_winner, '5.5000 TLOS');
+    assert.deepEqual(sent.data.labels, ['Game', 'QandA']);
+    assert.equal(sent.data.expired_at, when.getTime());
+    assert.match(String(sent.data.payload), /youtube=https%3A%2F%2Fyoutu\.be%2Faqz-KE-bpKQ/);
+    const state = (await (await fetch(`${s.server.origin}/__standin/state`)).json()) as { challenges: { description: string; reward_per_winner: string; chainType: number }[] };
+    const stored = state.challenges.find((c) => c.description === 'Sing the anthem at the lake');
+    assert.deepEqual([stored?.reward_per_winner, stored?.chainType], ['5.5000 TLOS', 1]);
+  });
+});
+
+test('failures keep the form: an empty description, a 500 text, a 200 without a transaction, a bad amount', async (t) => {
+  await withApp(t, { noNavigation: true }, async (s) => {
+    await openCreate(s);
+    const page = s.page;
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await page.getByText('Please input description  and reward').waitFor(T);
+    await page.getByRole('button', { name: 'TRY AGAIN' }).click();
+
+    await page.getByLabel('Challenge description').fill('Keep me');
+    await s.standin.override({ path: '/action/create', status: 500, body: 'nope', times: 1 });
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await page.getByText('nope', { exact: true }).waitFor(T);
+    await page.getByRole('button', { name: 'TRY AGAIN' }).click();
+    assert.equal(await page.getByLabel('Challenge description').inputValue(), 'Keep me');
+
+    await s.standin.override({ path: '/action/create', status: 200, body: { ok: 1 }, times: 1 });
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await page.getByText('{"ok":1}').waitFor(T);
+
+    await page.getByLabel('Reward per winner').fill('5.');
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await page.getByText(/4 decimals/).waitFor(T);
+    await page.getByRole('button', { name: 'TRY AGAIN' }).click();
+    assert.equal(await page.getByLabel('Challenge description').inputValue(), 'Keep me');
+    const sent = await posted(s);
+    assert.equal(sent.length, 3);
+    assert.equal(sent[2].data.reward_per_winner, '5. ZUX');
+  });
+});
