@@ -129,6 +129,8 @@ export class SvgMapView extends React.Component<QuilloMapProps, State> implement
     if (!this.created) {
       this.created = true;
       this.props.onMapCreated?.(this);
+      // A phone's map comes to rest once it has drawn its first camera; so does this one.
+      this.props.onRegionChangeComplete?.(this.state.camera);
     }
   };
 
