@@ -33,6 +33,18 @@ async function waitFor<T>(read: () => Promise<T>, ok: (v: T) => boolean): Promis
   return read();
 }
 
+/** The metres of the distance text once the map has stopped moving. */
+async function steady(read: () => Promise<string | null>): Promise<number> {
+  let last = '';
+  for (let i = 0; i < 50; i++) {
+    const now = (await read()) ?? '';
+    if (now === last) break;
+    last = now;
+    await new Promise((r) => setTimeout(r, 400));
+  }
+  return Number(/([\d.]+) meters/.exec(last)![1]);
+}
+
 async function addYoutube(page: Page, link: string) {
   await page.getByRole('button', { name: 'Youtube', exact: true }).click();
   await page.getByLabel('Add Youtube link').fill(link);
@@ -112,5 +124,51 @@ test('failures keep the form: an empty description, a 500 text, a 200 without a 
     const sent = await posted(s);
     assert.equal(sent.length, 3);
     assert.equal(sent[2].data.reward_per_winner, '5. ZUX');
+  });
+});
+
+test('a place challenge: the spot and radius picked on the map, automatic reward for 3 winners', async (t) => {
+  await withApp(t, { noNavigation: true }, async (s) => {
+    await openCreate(s);
+    const page = s.page;
+    await page.getByLabel('Challenge description').fill('Meet me at the lake');
+    await page.getByRole('button', { name: 'Geo challenge' }).click();
+    await page.getByRole('button', { name: 'Add target location' }).click();
+    await page.getByText('Add Location').waitFor(T);
+    // The lake by the place search, so the spot does not hang on the browser's position reading.
+    await page.getByLabel('Search Address').fill('Hoan Kiem');
+    await page.getByLabel('Search Address').press('Enter');
+    await page.getByRole('button', { name: 'Hoan Kiem, Hanoi, Vietnam' }).click();
+    const distance = page.getByText(/^Approval distance: [\d.]+ meters$/);
+    await distance.waitFor(T);
+    const full = await steady(() => distance.textContent());
+    assert.ok(full > 10, `a radius from the visible map (${full})`);
+
+    const slider = page.getByLabel('Radius', { exact: true });
+    const box = (await slider.boundingBox())!;
+    const thumb = 19.2;
+    await page.mouse.click(box.x + box.width / 2, box.y + thumb + 0.5 * (box.height - 2 * thumb));
+    await page.getByText('50', { exact: true }).waitFor(T);
+    const half = await steady(() => distance.textContent());
+    assert.ok(Math.abs(half / full - 0.5) < 0.011, `${half} is half of ${full}`);
+
+    await page.getByRole('button', { name: 'Done' }).click();
+    await page.getByText('Geo Settings').waitFor(T);
+    await page.getByText(/Dinh Tien Hoang/).waitFor(T);
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByRole('button', { name: 'Edit target location' }).waitFor(T);
+
+    await page.getByRole('button', { name: 'ON', exact: true }).click();
+    await page.getByRole('button', { name: 'Maximum winners 3', exact: true }).click();
+    await s.standin.clearRequests();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await page.getByText('SUCCESS!').waitFor(T);
+    const [sent] = await posted(s);
+    assert.equal(sent.data.challenge_type, 1);
+    assert.equal(sent.data.auto_reward, true);
+    assert.equal(sent.data.max_winner, 3);
+    const target = sent.data.target_position as { first: number; second: number };
+    assert.ok(Math.abs(target.first - 21.0285) < 1e-6 && Math.abs(target.second - 105.8542) < 1e-6, JSON.stringify(target));
+    assert.ok(Math.abs((sent.data.min_distance as number) * 1000 - half) < 0.006, `min_distance ${sent.data.min_distance} is ${half} m`);
   });
 });

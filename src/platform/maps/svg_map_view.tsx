@@ -124,14 +124,15 @@ export class SvgMapView extends React.Component<QuilloMapProps, State> implement
 
   private readonly onLayout = (e: LayoutChangeEvent): void => {
     const { width, height } = e.nativeEvent.layout;
-    this.setState({ view: { width, height } });
     this.measure();
-    if (!this.created) {
+    // Ready once the map knows its size, so the first visible region is a real one.
+    this.setState({ view: { width, height } }, () => {
+      if (this.created || this.unmounted) return;
       this.created = true;
       this.props.onMapCreated?.(this);
       // A phone's map comes to rest once it has drawn its first camera; so does this one.
       this.props.onRegionChangeComplete?.(this.state.camera);
-    }
+    });
   };
 
   animateCamera(camera: CameraPosition, durationMs = 500): void {
