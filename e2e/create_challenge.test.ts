@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { makeGif } from '../server/outside/images';
 import { signInAs } from './accounts';
 import { withApp, type Session } from './harness';
 
@@ -170,5 +171,53 @@ test('a place challenge: the spot and radius picked on the map, automatic reward
     const target = sent.data.target_position as { first: number; second: number };
     assert.ok(Math.abs(target.first - 21.0285) < 1e-6 && Math.abs(target.second - 105.8542) < 1e-6, JSON.stringify(target));
     assert.ok(Math.abs((sent.data.min_distance as number) * 1000 - half) < 0.006, `min_distance ${sent.data.min_distance} is ${half} m`);
+  });
+});
+
+/** A real JPEG drawn by the browser itself. */
+async function jpegFile(page: Page, name: string, colour: string) {
+  const b64 = await page.evaluate(`(() => { const c = document.createElement('canvas'); c.width = 64; c.height = 48; const g = c.getContext('2d'); g.fillStyle = '${colour}'; g.fillRect(0, 0, 64, 48); return c.toDataURL('image/jpeg', 0.9).split(',')[1]; })()`);
+  return { name, mimeType: 'image/jpeg', buffer: Buffer.from(b64 as string, 'base64') };
+}
+
+test('a photo from the chooser is uploaded once before the post, and kept through failed uploads and posts', async (t) => {
+  await withApp(t, { noNavigation: true }, async (s) => {
+    await openCreate(s);
+    const page = s.page;
+    await page.getByLabel('Challenge description').fill('Show your garden');
+    const files = [await jpegFile(page, 'garden.jpg', '#2e7d32'), await jpegFile(page, 'street.JPG', '#1565c0'), { name: 'anim.gif', mimeType: 'image/gif', buffer: makeGif(8, 8, 'x') }];
+    const chooser = page.waitForEvent('filechooser', T);
+    await page.getByRole('button', { name: 'Photo', exact: true }).click();
+    await (await chooser).setFiles(files);
+    await page.getByRole('button', { name: 'Take a photo' }).waitFor(T);
+    await page.getByRole('button', { name: 'Photo 2' }).waitFor(T);
+    assert.equal(await page.getByRole('button', { name: /^Photo \d$/ }).count(), 2, 'the GIF is left out');
+    await page.getByRole('button', { name: 'next' }).click();
+    await page.getByRole('button', { name: 'Change photo' }).waitFor(T);
+    await s.standin.clearRequests();
+
+    await s.standin.override({ path: '/challenge/upload-comment-image/', status: 500, body: 'storage down', times: 1 });
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await page.getByText(/^Upload image exception .*500/).waitFor(T);
+    await page.getByRole('button', { name: 'TRY AGAIN' }).click();
+    assert.equal((await posted(s)).length, 0, 'nothing posted without the photo');
+
+    await s.standin.override({ path: '/action/create', status: 500, body: 'nope', times: 1 });
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await page.getByText('nope', { exact: true }).waitFor(T);
+    await page.getByRole('button', { name: 'TRY AGAIN' }).click();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await page.getByText('SUCCESS!').waitFor(T);
+
+    const uploads = await s.standin.requests('/challenge/upload-comment-image/');
+    assert.equal(uploads.length, 2, 'the failed upload and one that worked; the retried post uploads nothing');
+    assert.match(uploads[1].body, /name="image"; filename="alicequillo1\.jpg"/);
+    const sent = await posted(s);
+    assert.equal(sent.length, 2);
+    const payload = decodeURIComponent(String(sent[1].data.payload));
+    const address = /photos=([^&]+)/.exec(payload)![1];
+    assert.equal(sent[0].data.payload, sent[1].data.payload);
+    const picture = await fetch(address);
+    assert.equal(picture.headers.get('content-type'), 'image/jpeg');
   });
 });
