@@ -45,7 +45,8 @@ async function scrollFeedToEnd(page: Page) {
 
 test('Hot pages with the cursor, New goes unsigned, Question sends its label, Nearby asks nothing', async (t) => {
   await withApp(t, { noNavigation: true }, async (s) => {
-    await s.standin.seed({ challenges: feedChallenges(20, { origin: s.server.origin }) });
+    const seeded = feedChallenges(20, { origin: s.server.origin });
+    await s.standin.seed({ challenges: seeded });
     await s.page.goto(s.server.origin + '/');
     await signInAs(s.page, 'alicequillo1');
     await s.page.getByTestId('feed.list').waitFor(T);
@@ -56,7 +57,10 @@ test('Hot pages with the cursor, New goes unsigned, Question sends its label, Ne
     assert.equal(f1.get('cursor'), '');
     assert.ok(first[0].headers['challenge_id_token'] ?? first[0].headers['authorization'] ?? Object.keys(first[0].headers).some((h) => /sign|token/i.test(h)));
     const state = (await (await fetch(`${s.server.origin}/__standin/state`)).json()) as { challenges: { _id: string; voters: string[]; createdAt: string }[] };
-    assert.equal(state.challenges.length, 25);
+    // The seeded challenges beside the base fixtures' own.
+    const seededIds = new Set(seeded.map((c) => c._id));
+    assert.equal(state.challenges.filter((c) => seededIds.has(c._id)).length, 20);
+    assert.ok(state.challenges.length > 20);
     for (let i = 2; i <= 3; i++) {
       const list = await scrollUntil(s, '/challenge/find-hot/', i);
       assert.equal(list.length, i, `page ${i} requested once`);

@@ -46,7 +46,7 @@ test('a sound place challenge on TELOS is stored as sent', () => withServer(asyn
   assert.deepEqual(c.target_position, { first: 21.0285, second: 105.8542 });
 }));
 
-test('uploads take JPEG and PNG only; the video page carries its preview tags', () => withServer(async (s) => {
+test('uploads take pictures only, up to 10 MiB; the video page carries its preview tags', () => withServer(async (s) => {
   const form = (bytes: Uint8Array) => {
     const f = new FormData();
     f.append('image', new Blob([new Uint8Array(bytes)]), 'alicequillo1.jpg');
@@ -54,12 +54,12 @@ test('uploads take JPEG and PNG only; the video page carries its preview tags', 
   };
   const up = (bytes: Uint8Array) => call(s.origin, '/challenge/upload-comment-image/', { method: 'POST', body: form(bytes), headers: signed('alicequillo1') });
   const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 0xff, 0xd9]);
-  const gif = new Uint8Array([...Buffer.from('GIF89a'), 1, 2]);
+  const notPicture = new Uint8Array([...Buffer.from('%PDF-1.4'), 1, 2]);
   assert.equal((await up(jpeg)).status, 200);
-  const refused = await up(gif);
+  const refused = await up(notPicture);
   assert.equal(refused.status, 400);
-  assert.match(refused.text, /JPEG or PNG/);
-  const big = new Uint8Array(16 * 1024 * 1024 + 1);
+  assert.match(refused.text, /JPEG, PNG or GIF/);
+  const big = new Uint8Array(10 * 1024 * 1024 + 1);
   big.set([0xff, 0xd8, 0xff]);
   assert.equal((await up(big)).status, 413);
 
