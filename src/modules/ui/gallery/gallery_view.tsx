@@ -10,7 +10,7 @@ import { AppColors } from '../../../res/colors';
 import { showDialog, showErrorDialog } from '../widgets/dialogs';
 import { LoadingWidget } from '../widgets/dialogs/loading_widget';
 import { bytesToDataUri } from '../create_challenge/media/photo_uri';
-import { cameraSource, type CameraSource } from './camera_source';
+import { imagePicker, type ImagePickerService } from '../../../platform/image_picker';
 import { loadPage, mergePage } from './gallery_loader';
 
 export const PERMISSION_TEXT = 'Please allow access to your photos';
@@ -20,7 +20,8 @@ export interface GalleryViewProps {
   maxCount: number;
   requestType: 'image' | 'video' | 'all';
   library?: PhotoLibraryService;
-  camera?: CameraSource | null;
+  /** The camera; the shared picker unless given. */
+  camera?: Pick<ImagePickerService, 'takePhoto'>;
 }
 
 interface State {
@@ -148,8 +149,7 @@ export class GalleryViewState extends React.Component<GalleryViewProps & { route
   }
 
   async takePhotoFromDevice(): Promise<void> {
-    const camera = this.props.camera !== undefined ? this.props.camera : cameraSource();
-    if (!camera) return;
+    const camera = this.props.camera ?? imagePicker();
     let photo: { bytes: Uint8Array } | null;
     try {
       photo = await camera.takePhoto();
