@@ -59,7 +59,8 @@ async function measure(browser: Browser, count: number): Promise<Run> {
       const tick = (t) => { window.__frames.push(t - last); last = t; if (!window.__stop) requestAnimationFrame(tick); };
       requestAnimationFrame(tick); })()`);
     const x = PHONE_VIEWPORT.width / 2;
-    const y = PHONE_VIEWPORT.height / 3;
+    // Above the markers and under the search box, so the press lands on the map itself.
+    const y = 130;
     await page.mouse.move(x, y);
     await page.mouse.down();
     const steps = Math.round(DRAG_MS / STEP_MS);
@@ -69,6 +70,11 @@ async function measure(browser: Browser, count: number): Promise<Run> {
     }
     const frames = (await page.evaluate(`(() => { window.__stop = true; return window.__frames.slice(2); })()`)) as number[];
 
+    if (count === 0) {
+      await page.mouse.up();
+      await context.close();
+      return { frames, restToMarkers: 0 };
+    }
     // From the rest (the release) to the answer's markers on the map.
     await page.evaluate(`(() => { window.__drawn = null; window.__dropped = false;
       const count = () => ${markers};

@@ -64,7 +64,9 @@ test('Nearby reports the position, loads on each rest, marks Me and every challe
 
     await page.getByRole('button', { name: 'Me', exact: true }).waitFor(T);
     for (const c of seeded) await page.getByRole('button', { name: c.challenge_name, exact: true }).waitFor(T);
-    assert.equal(await page.getByRole('button', { name: /^Feed challenge \d+ by / }).count(), 12);
+    // The strip draws the entries near its view; the rest come as it scrolls.
+    const drawn = await page.getByRole('button', { name: /^Feed challenge \d+ by / }).count();
+    assert.ok(drawn >= 6 && drawn <= 12, `${drawn} entries drawn`);
 
     // The server answers nearest first: the marker of the 6th in the list scrolls the strip by 5 - 1 items.
     const strip = await page.getByRole('button', { name: /^Feed challenge \d+ by / }).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));

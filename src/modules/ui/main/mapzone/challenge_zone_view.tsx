@@ -2,7 +2,7 @@
 // device, reports the position, marks it "Me" and loads the challenges near; then each rest of the
 // map (and the refresh button) loads around the map's centre.
 import React from 'react';
-import { Animated, Dimensions, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Dimensions, Easing, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Subscription } from 'rxjs';
 import { BaseState } from '../../../../base/base_state';
 import { Navigator } from '../../../../base/navigator/navigator';
@@ -47,7 +47,7 @@ export function buttonCard(onTap: () => void, label: string): React.ReactElement
 
 export class ChallengeZoneState extends BaseState<ChallengeZoneViewProps, ChallengeZoneBloc> {
   _controller: MapController | null = null;
-  readonly _scrollController = React.createRef<ScrollView>();
+  readonly _scrollController = React.createRef<FlatList<Challenge>>();
   _currentPosition: CameraPosition = { target: normalizePosition(this.props.startPosition), zoom: 18, bearing: 0, tilt: 0 };
   deviceLocation: Position | null = null;
   readonly _mapResizeAnimationCtr = new Animated.Value(0);
@@ -80,8 +80,7 @@ export class ChallengeZoneState extends BaseState<ChallengeZoneViewProps, Challe
 
   private scrollToItem(i: number): void {
     const offset = Math.max(0, (i - 1) * ITEM_EXTENT);
-    const horizontal = this.listMode === ListMode.TINY;
-    this._scrollController.current?.scrollTo(horizontal ? { x: offset, animated: true } : { y: offset, animated: true });
+    this._scrollController.current?.scrollToOffset({ offset, animated: true });
   }
 
   private onMapCreated = (c: MapController): void => {
@@ -180,10 +179,21 @@ export class ChallengeZoneState extends BaseState<ChallengeZoneViewProps, Challe
   buildReSizableListView(challenges: Challenge[]): React.ReactElement {
     if (challenges.length === 0) return <Text style={styles.noPosts}>{NO_POSTS_TEXT}</Text>;
     const horizontal = this.listMode === ListMode.TINY;
+    // Only the entries near the view are drawn, so a long answer does not hold up the map.
     return (
-      <ScrollView ref={this._scrollController} horizontal={horizontal} style={horizontal ? { height: 100 } : { flex: 1 }} testID="zone.list">
-        {challenges.map((c, i) => this.buildChallengeItem(c, i))}
-      </ScrollView>
+      <FlatList
+        key={this.listMode}
+        ref={this._scrollController}
+        data={challenges}
+        horizontal={horizontal}
+        keyExtractor={(c, i) => `${c.sId}-${i}`}
+        renderItem={({ item, index }) => this.buildChallengeItem(item, index)}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={5}
+        style={horizontal ? { height: 100 } : { flex: 1 }}
+        testID="zone.list"
+      />
     );
   }
 
