@@ -5,7 +5,8 @@ import { PhotoDataType, type PhotoData } from '../../../data/entity/local_asset'
 import { pageRoute } from '../../../base/navigator/route';
 import { FakePhotoLibrary, type FakePhoto } from '../../../platform/photo_library';
 import { FakeImagePicker, fakePickedImage } from '../../../platform/image_picker';
-import { EMPTY_TEXT, GalleryView } from './gallery_view';
+import { initTranslations } from '../../../platform/i18n';
+import { GalleryView } from './gallery_view';
 import { loadPage } from './gallery_loader';
 
 const jpeg = (n: number) => new Uint8Array([0xff, 0xd8, 0xff, n]);
@@ -38,6 +39,8 @@ describe('gallery pages', () => {
 });
 
 describe('GalleryView', () => {
+  beforeAll(() => initTranslations());
+
   it('selects the newest photo at once; "next" closes with its thumbnail; another tap moves the choice', async () => {
     const lib = new FakePhotoLibrary();
     lib.albums.set('Recent', [photo(1), photo(2), photo(3, 'x.gif')]);
@@ -61,7 +64,7 @@ describe('GalleryView', () => {
     const shot = fakePickedImage('shot.jpg');
     camera.photos.push(shot);
     const { result } = openGallery(lib, camera);
-    expect(await screen.findByText(EMPTY_TEXT)).toBeTruthy();
+    expect(await screen.findByText('No photos to show')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'next' }));
     fireEvent.press(screen.getByRole('button', { name: 'Take a photo' }));
     const picked = await result();
