@@ -6,13 +6,14 @@ import type { Results } from '../../../../data/entity/map/map_data';
 import { PlaceSearch } from '../../../bloc/map/place_search';
 
 export class SearchPlaceBloc extends BaseBloc {
-  private readonly _repo: MapRepo;
+  private _repo: MapRepo | null;
   private readonly _mapDataStream: PlaceSearch;
 
   constructor(repo?: MapRepo) {
     super();
-    this._repo = repo ?? new MapRepo();
-    this._mapDataStream = new PlaceSearch(() => this._repo);
+    this._repo = repo ?? null;
+    // Made on the first search: the box is shown long before anyone searches.
+    this._mapDataStream = new PlaceSearch(() => (this._repo ??= new MapRepo()));
   }
 
   get observableMapData(): Observable<Results[]> {
