@@ -3,12 +3,14 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SimpleBaseState } from '../../../base/base_state';
+import { loadPage } from '../../../base/lazy_page';
 import { ConnectionHandlerMixin } from '../../../base/connection_handler';
 import { pageRoute } from '../../../base/navigator/route';
 import type { ProviderScope } from '../../../base/provider';
 import { NotificationManager, notificationManager } from '../../../data/utils/notification/notification_manager';
 import { AppleAuthHandler } from '../../../data/utils/sign_in/apple_auth';
 import { GoogleAuthHandler } from '../../../data/utils/sign_in/google_auth';
+import { failureMessage } from '../../../data/utils/failure_message';
 import { AppColors } from '../../../res/colors';
 import { appButton } from '../../../res/styles/buttons';
 import type { VerifyData } from '../../bloc/auth/auth_bloc';
@@ -19,7 +21,6 @@ import { passwordField } from './password_field';
 import { showErrorDialog } from '../widgets/dialogs/error_dialog';
 import { NewPasswordView } from '../auth2/new_password_view';
 import { VerifyCodeView } from '../auth2/verify_code_view';
-import { mainViewPage } from '../main/main_view';
 import { AuthMethodPage } from './auth_method_page';
 import { layer } from './field_layer';
 import { ACCOUNT_NAME_ERROR, ACCOUNT_NAME_RULE, BUTTON_GREY, LOGIN_GREEN, PASSWORD_ERROR, PASSWORD_RULE } from './rules';
@@ -35,6 +36,8 @@ export interface SignInPageProps {
 export function SignInPage(props: SignInPageProps) {
   return <SignInState {...props} />;
 }
+
+const loadMainView = () => import('../main/main_view');
 
 const later = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -94,7 +97,12 @@ export class SignInState extends ConnectionHandlerMixin(SimpleBaseState<SignInPa
   onSuccessLogin = (): void => {
     this.closeLoading();
     this.notificationManager().subscribeTopic(this.accountNameText);
-    void this.pushPop(pageRoute(mainViewPage(this.passwordText), { name: 'main', testID: 'route.main' }));
+    const password = this.passwordText;
+    // The main view and its pages come in their own bundle, loaded on the first sign-in.
+    loadPage(loadMainView).then(
+      (m) => void this.pushPop(pageRoute(m.mainViewPage(password), { name: 'main', testID: 'route.main' })),
+      (e: unknown) => void showErrorDialog(this, failureMessage(e)),
+    );
   };
 
   onFailedLogin = (message: string): void => {
