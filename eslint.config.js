@@ -42,8 +42,8 @@ module.exports = defineConfig([
       // decimal.js and i18next document their default import; the default is also exported by name.
       'import/no-named-as-default': 'off',
       'import/no-named-as-default-member': 'off',
-      // Type-only imports vanish at run time, so they cannot form a load cycle.
-      'import/no-cycle': ['error', { ignoreExternal: true }],
+      // Type-only imports vanish at run time and import() loads later, so neither forms a load cycle.
+      'import/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
       'import/no-restricted-paths': [
         'error',
         {

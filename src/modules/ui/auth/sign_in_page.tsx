@@ -19,8 +19,7 @@ import { VERIFY_METHOD } from '../../bloc/auth2/verify_method';
 import { AuthTextInputState, AuthTextInputWidget } from '../widgets/auth_text_input';
 import { passwordField } from './password_field';
 import { showErrorDialog } from '../widgets/dialogs/error_dialog';
-import { NewPasswordView } from '../auth2/new_password_view';
-import { VerifyCodeView } from '../auth2/verify_code_view';
+import { LazyNewPasswordView, LazyVerifyCodeView } from '../auth2/lazy_pages';
 import { AuthMethodPage } from './auth_method_page';
 import { layer } from './field_layer';
 import { ACCOUNT_NAME_ERROR, ACCOUNT_NAME_RULE, BUTTON_GREY, LOGIN_GREEN, PASSWORD_ERROR, PASSWORD_RULE } from './rules';
@@ -150,7 +149,7 @@ export class SignInState extends ConnectionHandlerMixin(SimpleBaseState<SignInPa
               this.endImport();
               void this.pushPop(
                 pageRoute(
-                  <VerifyCodeView
+                  <LazyVerifyCodeView
                     isId
                     id={id}
                     username={username}
@@ -245,7 +244,7 @@ export class SignInState extends ConnectionHandlerMixin(SimpleBaseState<SignInPa
       },
       (_id, privateKey) => {
         this.endImport();
-        void this.pushPop(pageRoute(<NewPasswordView privateKey={privateKey} />, { name: 'new_password', testID: 'route.new_password', transition: 'slide' }));
+        void this.pushPop(pageRoute(<LazyNewPasswordView privateKey={privateKey} />, { name: 'new_password', testID: 'route.new_password', transition: 'slide' }));
       },
       VERIFY_METHOD.EMAIL,
       isApple,
