@@ -324,8 +324,8 @@ test('the import pages open in view and keep the new key out of logs; without re
       ['main.tab.home', 'main.tab.friends', 'main.tab.me'],
     );
     await page.getByTestId('main.tab.me').click();
-    await page.getByTestId('main.page.me').waitFor(T);
-    assert.equal(await page.getByTestId('main.page.home').isVisible(), false);
+    await page.getByTestId('main.tab_page.me').waitFor(T);
+    assert.equal(await page.getByTestId('main.tab_page.home').isVisible(), false);
 
     const encrypted = (await stored(page)).ENCRYPTED_PRIVATE_KEY ?? '';
     const privateKey = Cryptor.decrypt(encrypted, password);

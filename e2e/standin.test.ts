@@ -29,7 +29,7 @@ test('the app opens on the stand-in and reaches its first page', (t) => withApp(
     img.onload = () => resolve([img.naturalWidth, img.naturalHeight]);
     img.onerror = () => reject(new Error(`cannot decode ${src}`));
     img.src = src;
-  }))), ['/media/photo/sunrise.png', '/gif-media/media/abc/giphy.gif', '/static-map/maps/api/staticmap?size=400x600&markers=x&key=']);
+  }))), ['/media/photo/sunrise.png', '/gif-media/media/abc/giphy.gif', '/static-map/maps/api/staticmap?size=400x600&markers=x&key=K']);
   assert.deepEqual(sizes, [[320, 320], [120, 90], [400, 600]]);
 }));
 

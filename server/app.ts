@@ -7,12 +7,14 @@ import { match, type Route } from './http/router';
 import { allRoutes } from './routes';
 import type { Override, Store } from './state/store';
 import { serveStatic } from './http/static';
+import { checkControlRequest, CONTROL_PREFIX } from './http/control_guard';
+import { ownOrigin } from './http/own_origin';
 
 const MAX_LOG = 5000;
 
 const API_PREFIXES = ['/user/', '/challenge/', '/activity/', '/history/', '/payment/', '/transaction/', '/action/',
   '/eos-node/', '/telos-node/', '/config/', '/__standin/', '/identity/', '/media/', '/places/', '/geocode/', '/gif/',
-  '/gif-media/', '/coin-price/', '/prices/', '/static-map/', '/explorer/'];
+  '/gif-media/', '/coin-price/', '/prices/', '/static-map/', '/explorer/', '/video-page/', '/tiktok/', '/payment-provider/'];
 const API_PATHS = ['/get_info', '/eos_get_info', '/get_list_reward_case', '/oembed', '/account-deletion', '/user/rate'];
 
 function send(res: ServerResponse, reply: Reply, head: boolean): void {
@@ -37,7 +39,13 @@ function overrideReply(o: Override): Reply {
   return { status: o.status ?? 200, body: b === undefined ? '' : JSON.stringify(b), type: o.contentType ?? 'application/json; charset=utf-8' };
 }
 
-function logBody(raw: Buffer): string {
+// Card details and client secrets stay out of the request log.
+function logQuery(path: string, search: string): string {
+  return path.startsWith('/payment-provider/') ? search.replace(/client_secret=[^&]*/g, 'client_secret=[withheld]') : search;
+}
+
+function logBody(raw: Buffer, path = ''): string {
+  if (path.startsWith('/payment-provider/') && raw.length > 0) return '[card details withheld]';
   const s = raw.subarray(0, 65536).toString('utf8');
   return raw.length > 65536 ? `${s}…` : s;
 }
@@ -46,11 +54,12 @@ export function makeHandler(store: Store, webRoot: string, routes: Route[] = all
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const method = req.method ?? 'GET';
     const url = new URL(req.url ?? '/', 'http://localhost');
-    const origin = `http://${req.headers.host ?? 'localhost'}`;
+    const origin = ownOrigin(req);
     try {
       const raw = await readRaw(req);
+      if (url.pathname.startsWith(CONTROL_PREFIX)) checkControlRequest(req, raw);
       store.requests.push({
-        method, path: url.pathname, query: url.search, headers: { ...req.headers }, body: logBody(raw), at: store.isoNow(),
+        method, path: url.pathname, query: logQuery(url.pathname, url.search), headers: { ...req.headers }, body: logBody(raw, url.pathname), at: store.isoNow(),
       });
       if (store.requests.length > MAX_LOG) store.requests.splice(0, store.requests.length - MAX_LOG);
       const o = overrideFor(store, method, url.pathname);
@@ -64,11 +73,17 @@ export function makeHandler(store: Store, webRoot: string, routes: Route[] = all
         ctx.params = params;
         return send(res, await r.handler(ctx), method === 'HEAD');
       }
-      const api = API_PATHS.includes(url.pathname) || API_PREFIXES.some((p) => url.pathname.startsWith(p));
+      // A browser opening a challenge link (/challenge/<id>) gets the app, which reads the address.
+      const page = method === 'GET' && /^\/challenge\/[^/]+\/?$/.test(url.pathname) && String(req.headers.accept ?? '').includes('text/html');
+      const api = !page && (API_PATHS.includes(url.pathname) || API_PREFIXES.some((p) => url.pathname.startsWith(p)));
       if (!api && serveStatic(webRoot, req, res)) return;
       send(res, text(`Cannot ${method} ${url.pathname}`, 404), false);
     } catch (e) {
-      if (e instanceof HttpError) return send(res, text(e.message, e.status), false);
+      if (e instanceof HttpError) {
+        // after an oversized body the connection is not reused
+        const close = e.status === 413 ? { Connection: 'close' } : undefined;
+        return send(res, { ...text(e.message, e.status), headers: close }, false);
+      }
       console.log(`stand-in: ${method} ${url.pathname} failed: ${e instanceof Error ? e.stack : String(e)}`);
       send(res, text('Internal server error', 500), false);
     }

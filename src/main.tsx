@@ -21,6 +21,7 @@ import { NotificationManager, notificationManager } from './data/utils/notificat
 import { SplashView } from './modules/ui/splash/splash_view';
 import { registerPages } from './modules/register_pages';
 import { reportRenderErrorsInDialog } from './modules/ui/widgets/dialogs/render_error_dialog';
+import { initUniLinks } from './modules/ui/main/home/deep_links';
 import { getBackendPlatform } from './platform/backend_platform';
 import { TranslationWrapper, initTranslations } from './platform/i18n';
 import { ToastHost } from './platform/toast';
@@ -40,7 +41,7 @@ export async function setUpLocator(target: Locator = locator): Promise<void> {
 export const startUpHooks: {
   /** Subscribes once to incoming links (synchronous). */
   initUniLinks: (() => void) | null;
-} = { initUniLinks: null };
+} = { initUniLinks };
 
 export interface StartUpSteps {
   initializeBackend(): Promise<void>;

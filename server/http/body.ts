@@ -2,6 +2,7 @@
 // JSON, JSON sent as text/plain (chain nodes), and multipart forms with file parts.
 import type { IncomingMessage } from 'node:http';
 import { HttpError } from './errors';
+import { checkJsonValue } from './json_limits';
 
 export interface FilePart {
   field: string;
@@ -22,22 +23,33 @@ export interface Body {
   json?: unknown;
 }
 
-const MAX_BODY = 12 * 1024 * 1024;
+export const MAX_BODY = 12 * 1024 * 1024;
+/** Past this much a sender that will not stop is cut off rather than read to the end. */
+const MAX_DISCARD = 100 * 1024 * 1024;
 
-export function readRaw(req: IncomingMessage): Promise<Buffer> {
+/**
+ * The whole body. Past the limit the rest is read and dropped, and the read fails with a 413 once
+ * the body has ended, so the sender gets its answer instead of a reset connection.
+ */
+export function readRaw(req: IncomingMessage, limit = MAX_BODY): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    let over = false;
     req.on('data', (c: Buffer) => {
       size += c.length;
-      if (size > MAX_BODY) {
-        reject(new HttpError(413, 'Request body too large'));
-        req.destroy();
+      if (over) {
+        if (size > MAX_DISCARD) req.destroy();
+        return;
+      }
+      if (size > limit) {
+        over = true;
+        chunks.length = 0;
         return;
       }
       chunks.push(c);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () => (over ? reject(new HttpError(413, 'Request body too large')) : resolve(Buffer.concat(chunks))));
     req.on('error', reject);
   });
 }
@@ -78,10 +90,15 @@ export function parseBody(contentType: string | undefined, raw: Buffer): Body {
   } else if (type === 'application/json' || type === 'text/plain') {
     body.kind = type === 'text/plain' ? 'text' : 'json';
     if (raw.length > 0) {
+      let parsed: unknown;
       try {
-        body.json = JSON.parse(raw.toString('utf8'));
+        parsed = JSON.parse(raw.toString('utf8'));
       } catch {
         if (body.kind === 'json') throw new HttpError(400, 'Malformed JSON body');
+      }
+      if (parsed !== undefined) {
+        checkJsonValue(parsed);
+        body.json = parsed;
       }
     }
   } else if (raw.length > 0) {

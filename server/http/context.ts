@@ -3,6 +3,7 @@ import type { Body } from './body';
 import { HttpError } from './errors';
 import { writeJson } from './json';
 import type { Store } from '../state/store';
+import { decimalText, integerText, type NumberRule } from '../verify/numbers';
 import { verifySignedHeader } from '../verify/signature';
 
 export interface Reply {
@@ -37,7 +38,7 @@ export class Ctx {
     readonly url: URL,
     readonly body: Body,
     readonly store: Store,
-    /** The page's own origin, from the Host header, so any port works. */
+    /** The stand-in's own origin (the Host header only when it names this listener), so any port works. */
     readonly origin: string,
   ) {}
 
@@ -79,16 +80,14 @@ export class Ctx {
     return v;
   }
 
-  intField(name: string): number {
-    const v = this.field(name);
-    if (!/^-?\d+$/.test(v)) throw new HttpError(400, `${name} must be an integer`);
-    return Number(v);
+  /** An exact integer field (inside 2^53), in the rule's range when one is given. */
+  intField(name: string, rule?: NumberRule): number {
+    return integerText(this.field(name), name, rule);
   }
 
-  numField(name: string): number {
-    const v = this.field(name);
-    if (!/^-?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?$/.test(v)) throw new HttpError(400, `${name} must be a number`);
-    return Number(v);
+  /** A finite number field, in the rule's range when one is given. */
+  numField(name: string, rule?: NumberRule): number {
+    return decimalText(this.field(name), name, rule);
   }
 
   /** The body must be a JSON object. */

@@ -1,7 +1,15 @@
 // User records as the server writes them: one map that reads as UserData and as UserModel.
 import type { Store } from '../state/store';
 import type { UserRec } from '../state/types';
+import { real } from '../http/json';
 import { abs } from './url';
+
+/** The mean rating (a real), the number of ratings and their sum. */
+export function ratingOf(store: Store, username: string): { rate: unknown; totalUserRate: number; totalRatePoint: number } {
+  const rates = store.data.reviews.filter((r) => r.receiver === username).map((r) => r.rate);
+  const sum = rates.reduce((n, x) => n + x, 0);
+  return { rate: real(rates.length ? sum / rates.length : 0), totalUserRate: rates.length, totalRatePoint: sum };
+}
 
 function positionText(x: number): string {
   return String(x);
@@ -28,6 +36,7 @@ export function userRecord(store: Store, u: UserRec, origin: string): Record<str
     isVerifyEmail: u.email !== undefined,
     requestingFriends: store.data.friendRequests.filter((r) => r.requester === u.username).map((r) => r.receiver),
     isAdmin: u.isAdmin,
+    ...ratingOf(store, u.username),
   };
 }
 

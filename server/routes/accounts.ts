@@ -4,7 +4,9 @@ import { json, text, type Ctx } from '../http/context';
 import { HttpError } from '../http/errors';
 import { route, type Route } from '../http/router';
 import { userRecord } from '../records/user';
+import { LATITUDE, LONGITUDE, PAGE_SIZE } from '../verify/numbers';
 import type { UserRec } from '../state/types';
+import { useCode } from '../state/codes';
 import { identityEmail } from './identity';
 import { saveUpload } from './uploads';
 
@@ -37,8 +39,8 @@ function register(ctx: Ctx) {
   const username = ctx.field('username');
   const name = ctx.field('name');
   const publicKey = ctx.field('publickey');
-  const first = ctx.numField('first');
-  const second = ctx.numField('second');
+  const first = ctx.numField('first', LATITUDE);
+  const second = ctx.numField('second', LONGITUDE);
   const phone = ctx.opt('phonenumber') ?? '';
   const referrer = ctx.opt('referrer');
   const token = identityToken(ctx, ['idtoken', 'apple_token']);
@@ -104,8 +106,7 @@ function checkCode(ctx: Ctx, kinds: string[], signedBy?: string) {
   const entry = s.codes.get(id);
   if (!entry || !kinds.includes(entry.kind)) throw new HttpError(404, 'Verification is not existed');
   if (signedBy !== undefined && entry.username !== signedBy) throw new HttpError(403, 'Verification belongs to another account');
-  if (!/^\d{6}$/.test(code) || code !== entry.code) throw new HttpError(400, 'Verification code is incorrect');
-  s.codes.delete(id);
+  useCode(s, entry, code);
   const u = s.userOrThrow(entry.username);
   if (entry.kind === 'import' && entry.publicKey) u.publicKey = entry.publicKey;
   if (entry.kind === 'add-phone') u.phoneNumber = entry.phone;
@@ -154,8 +155,10 @@ export const accountRoutes: Route[] = [
   }),
   route('POST', '/user/update-position/', (ctx) => {
     const u = ctx.store.userOrThrow(ctx.signedUser(), 401);
-    u.first = ctx.numField('first');
-    u.second = ctx.numField('second');
+    const first = ctx.numField('first', LATITUDE);
+    const second = ctx.numField('second', LONGITUDE);
+    u.first = first;
+    u.second = second;
     return text('OK');
   }),
   route('POST', '/user/update-image/', (ctx) => {
@@ -167,7 +170,7 @@ export const accountRoutes: Route[] = [
   route('POST', '/user/referral/', (ctx) => {
     const s = ctx.store;
     const me = ctx.signedUser();
-    const size = ctx.intField('size');
+    const size = ctx.intField('size', PAGE_SIZE);
     const referred = s.data.users.filter((u) => u.referrer === me).slice(0, size);
     return json({ content: referred.map((u) => userRecord(s, u, ctx.origin)), isLast: true, next_cursor: '' });
   }),

@@ -83,7 +83,8 @@ test('a signed newclg creates the challenge; a withdraw moves balance and refuse
   assert.equal(feed.json().content[0]._id, created?._id);
   assert.match(feed.text, /"min_distance":0\.001/);
 
-  const w = (q: string) => `{"current_time":"2024-05-01T10:00:00.500","action":"withdraw","chainType":"1","data":{"from_username":"alicequillo1","to_account":"bobbyquillo2","quantity":"${q}","memo":null}}`;
+  const at = now();
+  const w = (q: string) => `{"current_time":"${at}","action":"withdraw","chainType":"1","data":{"from_username":"alicequillo1","to_account":"bobbyquillo2","quantity":"${q}","memo":null}}`;
   const ok = await post(s.origin, w('1.5000 TLOS'), signAction(w('1.5000 TLOS'), wif));
   assert.equal(ok.status, 200, ok.text);
   assert.deepEqual(s.store.balances('telos', 'alicequillo1'), ['38.5000 TLOS']);

@@ -6,8 +6,13 @@ import { parseAsset } from '../state/assets';
 import type { Store } from '../state/store';
 import type { ChallengeRec } from '../state/types';
 import { readAction, type ParsedAction } from '../verify/action_text';
-import { actionSignedBytes, signatureMatches } from '../verify/signature';
+import { signatureProblem } from '../verify/canonical';
+import { checkActionTime } from '../verify/freshness';
+import { integerText } from '../verify/numbers';
+import { actionSignedBytes } from '../verify/signature';
+import { signedTextDigest } from '../verify/replay';
 import { addActivity } from './activity_log';
+import { checkNewChallenge } from './newclg_checks';
 
 function signer(a: ParsedAction): string {
   return (a.action === 'withdraw' ? a.data.from_username : a.data.creator) as string;
@@ -19,6 +24,7 @@ function newChallenge(s: Store, a: ParsedAction): ChallengeRec {
     expired_at: number | null; target_position: { first: number; second: number }; labels: string[];
     challenge_type: number; max_winner: number; min_distance: number; auto_reward: boolean; payload: string | null;
   };
+  checkNewChallenge(s, a);
   parseAsset(d.reward_per_winner);
   if (d.challenge_type !== 0 && d.challenge_type !== 1) throw new HttpError(400, 'challenge_type must be 0 or 1');
   if (d.max_winner < 0) throw new HttpError(400, 'max_winner must not be negative');
@@ -54,7 +60,8 @@ function newChallenge(s: Store, a: ParsedAction): ChallengeRec {
 function cancel(s: Store, a: ParsedAction): void {
   const d = a.data as { creator: string; challenge_id: string; reason: string };
   if (!/^\d+$/.test(d.challenge_id)) throw new HttpError(400, 'challenge_id must be the chain index as decimal text');
-  const c = s.data.challenges.find((x) => x.chainType === a.chainType && x.sm_index === Number(d.challenge_id));
+  const index = integerText(d.challenge_id, 'challenge_id', { min: 0 });
+  const c = s.data.challenges.find((x) => x.chainType === a.chainType && x.sm_index === index);
   if (!c) throw new HttpError(404, 'Challenge not found');
   const u = s.userOrThrow(d.creator);
   if (c.creator !== d.creator && !u.isAdmin) throw new HttpError(403, 'Only the creator may cancel this challenge');
@@ -84,18 +91,23 @@ function createAction(ctx: Ctx) {
   const a = readAction(text);
   const user = s.user(signer(a));
   if (!user) throw new HttpError(401, 'Unknown account');
-  if (!signatureMatches(actionSignedBytes(text), signature, user.publicKey)) throw new HttpError(401, 'Invalid signature');
+  const bytes = actionSignedBytes(text);
+  const problem = signatureProblem(bytes, signature, user.publicKey);
+  if (problem) throw new HttpError(401, problem);
+  checkActionTime(s, a.current_time);
+  // A replay is the same signed text, however its signature is spelled.
+  const digest = signedTextDigest(bytes);
   const seen = s.seenSignatures;
-  if (seen.has(signature)) throw new HttpError(409, 'Duplicate transaction');
+  if (seen.has(digest)) throw new HttpError(409, 'Duplicate transaction');
   const tx = s.txId();
   if (a.action === 'newclg') {
     const c = newChallenge(s, a);
-    seen.add(signature);
+    seen.add(digest);
     return json({ transaction_id: tx, challenge_id: c._id, sm_index: c.sm_index });
   }
   if (a.action === 'cancelclg') cancel(s, a);
   else withdraw(s, a, tx);
-  seen.add(signature);
+  seen.add(digest);
   return json({ transaction_id: tx });
 }
 

@@ -30,6 +30,9 @@ function tableRows(chain: ChainName) {
       return nodeError(500, 'contract_table_query_exception', `Fail to retrieve account for ${r.code}`);
     }
     if (r.table !== 'accounts') return nodeError(500, 'contract_table_query_exception', `Table ${r.table} is not specified in the ABI`);
+    if (!/^\d{1,10}$/.test(r.limit as string) || Number(r.limit) > 0xffffffff) {
+      return nodeError(400, 'parse_error_exception', 'limit must be a whole number below 2^32');
+    }
     const limit = Number(r.limit);
     let rows = ctx.store.balances(chain, r.scope as string).map((balance) => ({ balance }));
     if (r.reverse === 'true') rows = rows.reverse();

@@ -7,6 +7,7 @@ import { challengeDistance, challengeRecord, nearChallengeRecord } from '../reco
 import type { Store } from '../state/store';
 import type { ChallengeRec } from '../state/types';
 import { newestFirst, page, sizeOf } from './paging';
+import { LATITUDE, LONGITUDE, NOT_NEGATIVE } from '../verify/numbers';
 import { saveUpload } from './uploads';
 
 const REASONS = ['Violent', 'HateSpeech', 'SensitiveMediaContent', 'BullyingAndHarassment'];
@@ -38,11 +39,11 @@ function feed(ctx: Ctx, hot: boolean) {
 function nearby(ctx: Ctx) {
   const s = ctx.store;
   const me = s.userOrThrow(ctx.signedUser(), 401);
-  const max = ctx.numField('max');
-  const min = ctx.numField('min');
+  const max = ctx.numField('max', NOT_NEGATIVE);
+  const min = ctx.numField('min', NOT_NEGATIVE);
   const hasPos = ctx.all('first').length > 0;
-  const lat = hasPos ? ctx.numField('first') : me.first;
-  const lng = hasPos ? ctx.numField('second') : me.second;
+  const lat = hasPos ? ctx.numField('first', LATITUDE) : me.first;
+  const lng = hasPos ? ctx.numField('second', LONGITUDE) : me.second;
   const found = s.data.challenges
     .filter((c) => c.challenge_type === 1 && c.status !== 4 && !c.hiddenBy.includes(me.username))
     .map((c) => ({ c, d: challengeDistance(c, lat, lng) ?? Infinity }))
@@ -64,6 +65,7 @@ function update(ctx: Ctx) {
   const s = ctx.store;
   const c = s.challengeOrThrow(jsonText(o, 'challenge_id') as string);
   const description = jsonText(o, 'description') as string;
+  if (description.trim() === '') throw new HttpError(400, 'description is required');
   const receivers = jsonTextList(o, 'receivers');
   if (!mayManage(s, c, me)) throw new HttpError(403, 'Only the creator may edit this challenge');
   if (receivers) {
@@ -124,7 +126,8 @@ export const challengeRoutes: Route[] = [
     if (c.voters.includes(me)) throw new HttpError(400, 'You have voted this challenge already');
     if (c.status === 4) throw new HttpError(400, 'Challenge has ended');
     c.voters.push(me);
-    return text('Vote successfully');
+    // The vote goes on chain; the answer names its transaction.
+    return json({ transaction_id: ctx.store.txId() });
   }),
   route('POST', '/challenge/hide/', (ctx) => {
     const { me, c } = mine(ctx);

@@ -11,8 +11,7 @@ import { mayManage } from './challenges';
 import { distanceMetres } from '../records/user';
 import { newestFirst, page, sizeOf } from './paging';
 import { saveUpload } from './uploads';
-
-const DECIMAL = /^-?\d+(\.\d+)?([eE][-+]?\d+)?$/;
+import { decimalText, LATITUDE, LONGITUDE } from '../verify/numbers';
 
 function commentOrThrow(s: Store, id: string): CommentRec {
   const c = s.data.comments.find((k) => k._id === id);
@@ -37,7 +36,7 @@ function createComment(ctx: Ctx) {
   onlyKeys(o, ['challenge_id', 'description', 'tagUsers', 'comment_id', 'first', 'second', 'images']);
   const ch = s.challengeOrThrow(jsonText(o, 'challenge_id') as string);
   const description = jsonText(o, 'description') as string;
-  if (description.trim() === '') throw new HttpError(400, 'description is required');
+  checkText(description);
   const tagUsers = checkTags(s, jsonTextList(o, 'tagUsers'));
   const parentId = jsonText(o, 'comment_id', false);
   const first = jsonText(o, 'first', false);
@@ -46,19 +45,28 @@ function createComment(ctx: Ctx) {
   if (ch.status === 4) throw new HttpError(400, 'Challenge has ended');
   if (parentId !== undefined && commentOrThrow(s, parentId).challenge_id !== ch._id) throw new HttpError(400, 'comment_id belongs to another challenge');
   if ((first === undefined) !== (second === undefined)) throw new HttpError(400, 'first and second go together');
-  if (first !== undefined && (!DECIMAL.test(first) || !DECIMAL.test(second as string))) throw new HttpError(400, 'first and second must be decimal texts');
+  const lat = first === undefined ? undefined : decimalText(first, 'first', LATITUDE);
+  const lng = second === undefined ? undefined : decimalText(second, 'second', LONGITUDE);
   if (images.some((i) => !/^https?:\/\//.test(i))) throw new HttpError(400, 'images must be web addresses');
   const at = s.isoNow();
   const c: CommentRec = {
     _id: s.newId(), challenge_id: ch._id, username: me, comment_description: description, images, tagUsers,
     win: false, comment_id: parentId, createdAt: at, updatedAt: at,
-    position: first !== undefined ? { coordinates: [Number(second), Number(first)], type: 'Point' } : undefined,
+    position: lat !== undefined && lng !== undefined ? { coordinates: [lng, lat], type: 'Point' } : undefined,
   };
   s.data.comments.push(c);
   autoReward(s, ch, c);
   if (ch.creator !== me) addActivity(s, ch.creator, 4, ch._id, 'New comment', `${me} commented on your challenge`);
   for (const t of tagUsers) addActivity(s, t, 4, ch._id, 'Tagged', `${me} tagged you in a comment`);
   return json(commentRecord(s, c, ctx.origin));
+}
+
+export const MAX_COMMENT_LENGTH = 200;
+
+/** A comment's text: not empty, at most 200 characters. */
+function checkText(description: string): void {
+  if (description.trim() === '') throw new HttpError(400, 'description is required');
+  if ([...description].length > MAX_COMMENT_LENGTH) throw new HttpError(400, `description must be at most ${MAX_COMMENT_LENGTH} characters`);
 }
 
 function mayChange(s: Store, c: CommentRec, me: string): boolean {
@@ -136,6 +144,7 @@ export const commentRoutes: Route[] = [
     onlyKeys(o, ['id', 'description', 'tagUsers']);
     const c = commentOrThrow(s, jsonText(o, 'id') as string);
     const description = jsonText(o, 'description') as string;
+    checkText(description);
     const tags = checkTags(s, jsonTextList(o, 'tagUsers'));
     if (!mayChange(s, c, me)) throw new HttpError(403, 'You may not edit this comment');
     c.comment_description = description;
@@ -168,6 +177,7 @@ export const commentRoutes: Route[] = [
     const ch = s.challengeOrThrow(ctx.field('challenge_id'));
     const ids = ctx.all('comment_ids');
     if (ids.length === 0) throw new HttpError(400, 'comment number must be greater than 0');
+    if (ids.length > 10) throw new HttpError(400, 'at most 10 comments can be rewarded at once');
     const comments = ids.map((id) => rewardable(s, ch, me, id));
     if (new Set(comments.map((c) => c.username)).size !== comments.length) throw new HttpError(400, 'A user can be rewarded once');
     const reward = parseAsset(ch.reward_per_winner);

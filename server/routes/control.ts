@@ -4,7 +4,9 @@ import { HttpError } from '../http/errors';
 import { route, type Route } from '../http/router';
 import type { Override } from '../state/store';
 import type { Fixtures } from '../state/types';
+import { checkNumber, EPOCH_MS } from '../verify/numbers';
 import { issueIdentityToken } from './identity';
+import { fixNextPrize } from '../state/spin';
 
 function bodyObject(ctx: Ctx): Record<string, unknown> {
   const j = ctx.body.json;
@@ -81,13 +83,20 @@ export const controlRoutes: Route[] = [
   route('POST', '/__standin/clock', (ctx) => {
     const o = bodyObject(ctx);
     if (typeof o.now !== 'number') throw new HttpError(400, 'now (ms since 1970) is required');
-    ctx.store.clockOffsetMs = o.now - Date.now();
+    ctx.store.clockOffsetMs = checkNumber(o.now, 'now', EPOCH_MS) - Date.now();
     return json({ ok: true });
   }),
   route('POST', '/__standin/identity', (ctx) => {
     const o = bodyObject(ctx);
     if (typeof o.email !== 'string') throw new HttpError(400, 'email is required');
     return json({ idToken: issueIdentityToken(ctx.store, o.email), email: o.email });
+  }),
+  route('POST', '/__standin/spin-next', (ctx) => {
+    const o = bodyObject(ctx);
+    if (typeof o.case_str !== 'string') throw new HttpError(400, 'case_str is required');
+    if (!ctx.store.data.spinCases.some((c) => c.case_str === o.case_str)) throw new HttpError(400, `No spin case ${o.case_str}`);
+    fixNextPrize(ctx.store, o.case_str);
+    return json({ ok: true });
   }),
   route('GET', '/__standin/state', (ctx) => ({
     status: 200, body: JSON.stringify(ctx.store.data), type: 'application/json; charset=utf-8',

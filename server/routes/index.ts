@@ -8,8 +8,10 @@ import { controlRoutes } from './control';
 import { identityRoutes } from './identity';
 import { infoRoutes } from './info';
 import { outsideRoutes } from './outside';
+import { paymentProviderRoutes } from './payment_provider';
 import { socialRoutes } from './social';
 import { uploadRoutes } from './uploads';
+import { videoPageRoutes } from './video_page';
 import { walletRoutes } from './wallet';
 
 export const allRoutes: Route[] = [
@@ -22,7 +24,9 @@ export const allRoutes: Route[] = [
   ...challengeRoutes,
   ...commentRoutes,
   ...walletRoutes,
+  ...paymentProviderRoutes,
   ...actionRoutes,
   ...uploadRoutes,
   ...outsideRoutes,
+  ...videoPageRoutes,
 ];

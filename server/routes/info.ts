@@ -3,6 +3,7 @@
 import { json, type Ctx } from '../http/context';
 import { route, type Route } from '../http/router';
 import { contractNames } from './contracts';
+import type { Store } from '../state/store';
 export { defaultGlobalConfig } from '../fixtures/config';
 
 function absolutise(origin: string, v: unknown): unknown {
@@ -43,16 +44,20 @@ export function eosInfo(ctx: Ctx, chainId = EOS_CHAIN_ID): Record<string, unknow
   };
 }
 
+/** The remote token list; a token pays on a chain when its "chain" names a contract there. */
+export function tokenCatalogue(store: Store, origin: string) {
+  const [contract] = contractNames(store);
+  return [
+    { name: 'Quillo', logo: `${origin}/media/token/zux.png`, symbol: 'ZUX', account: contract, symbol_precision: 4, chain: { eos: contract, telos: contract } as Record<string, string> },
+    { name: 'EOS', logo: `${origin}/media/token/eos.png`, symbol: 'EOS', account: 'eosio.token', symbol_precision: 4, chain: { eos: 'eosio.token' } as Record<string, string> },
+    { name: 'Telos', logo: `${origin}/media/token/tlos.png`, symbol: 'TLOS', account: 'eosio.token', symbol_precision: 4, chain: { telos: 'eosio.token' } as Record<string, string> },
+    { name: 'DAPP', logo: `${origin}/media/token/dapp.png`, symbol: 'DAPP', account: 'dappservices', symbol_precision: 4, chain: { eos: 'dappservices' } as Record<string, string> },
+  ];
+}
+
 export const infoRoutes: Route[] = [
   route('GET', '/config/global_config.json', (ctx) => json(absolutise(ctx.origin, ctx.store.globalConfig))),
-  route('GET', '/config/tokens.json', (ctx) => {
-    const [contract] = contractNames(ctx.store);
-    return json([
-      { name: 'Quillo', logo: `${ctx.origin}/media/token/zux.png`, symbol: 'ZUX', account: contract, symbol_precision: 4, chain: { eos: contract, telos: contract } },
-      { name: 'EOS', logo: `${ctx.origin}/media/token/eos.png`, symbol: 'EOS', account: 'eosio.token', symbol_precision: 4, chain: { eos: 'eosio.token' } },
-      { name: 'Telos', logo: `${ctx.origin}/media/token/tlos.png`, symbol: 'TLOS', account: 'eosio.token', symbol_precision: 4, chain: { telos: 'eosio.token' } },
-    ]);
-  }),
+  route('GET', '/config/tokens.json', (ctx) => json(tokenCatalogue(ctx.store, ctx.origin))),
   route('GET', '/get_info', (ctx) => json({
     preview: 'false',
     eos_transaction_endpoint: `${ctx.origin}/explorer/tx`,

@@ -8,9 +8,9 @@ const chainPost = (body: string) => ({ method: 'POST', headers: { 'content-type'
 
 test('chain nodes answer balances per chain and the pool, and refuse a request of another shape', () => withServer(async (s) => {
   assert.deepEqual((await call(s.origin, '/eos-node/v1/chain/get_table_rows', chainPost(rows('alicequillo1')))).json(),
-    { rows: [{ balance: '3.2500 EOS' }, { balance: '125.5000 ZUX' }], more: false, next_key: '' });
+    { rows: [{ balance: '0.12345678 SAND' }, { balance: '3.2500 EOS' }, { balance: '125.5000 ZUX' }], more: false, next_key: '' });
   assert.deepEqual((await call(s.origin, '/telos-node/v1/chain/get_table_rows', chainPost(rows('alicequillo1')))).json().rows, [{ balance: '40.0000 TLOS' }]);
-  assert.deepEqual((await call(s.origin, '/eos-node/v1/chain/get_table_rows', chainPost(rows('miner.pool')))).json().rows, [{ balance: '50000.0000 ZUX' }]);
+  assert.deepEqual((await call(s.origin, '/eos-node/v1/chain/get_table_rows', chainPost(rows('miner.pool')))).json().rows, [{ balance: '1250.5000 EOS' }, { balance: '50000.0000 ZUX' }]);
   assert.deepEqual((await call(s.origin, '/eos-node/v1/chain/get_table_rows', chainPost(rows('nobody')))).json().rows, []);
   assert.equal((await call(s.origin, '/eos-node/v1/chain/get_table_rows', chainPost(rows('alicequillo1', 'other.token')))).status, 500);
   const numberLimit = JSON.stringify({ scope: 'alicequillo1', code: 'quillotokens', table: 'accounts', reverse: 'true', json: 'true', limit: 20 });
@@ -26,7 +26,9 @@ test('reverse geocoding, GIF search and media, oEmbed, static maps, explorer and
   assert.equal((await call(s.origin, '/geocode/-40.0,-120.0?geoit=json')).json().staddress, undefined);
   assert.ok((await call(s.origin, '/geocode/100,5?geoit=json')).json().error);
 
-  const gifs = (await call(s.origin, '/gif/v1/gifs/search?api_key=&q=cat&limit=3')).json();
+  assert.equal((await call(s.origin, '/gif/v1/gifs/search?api_key=&q=cat&limit=3')).status, 401);
+  assert.equal((await call(s.origin, '/gif/v1/gifs/trending?limit=3')).status, 401);
+  const gifs = (await call(s.origin, '/gif/v1/gifs/search?api_key=K&q=cat&limit=3')).json();
   assert.equal(gifs.data.length, 3);
   const media = await fetch(gifs.data[0].images.original.url);
   assert.ok(gifs.data[0].images.original.url.startsWith(`${s.origin}/gif-media/media/`));
@@ -37,12 +39,14 @@ test('reverse geocoding, GIF search and media, oEmbed, static maps, explorer and
   assert.equal((await fetch(video.json().thumbnail_url)).headers.get('content-type'), 'image/png');
   assert.equal((await call(s.origin, `/oembed?url=${encodeURIComponent('example.com/x')}&format=json`)).status, 404);
 
-  const map = await fetch(`${s.origin}/static-map/maps/api/staticmap?size=400x600&markers=icon%3Ahttps%3A%2F%2Fx%2Fa.png%7C105.85%2C21.02&key=`);
+  const mapPath = '/static-map/maps/api/staticmap?size=400x600&markers=icon%3Ahttps%3A%2F%2Fx%2Fa.png%7C105.85%2C21.02&key=';
+  assert.equal((await call(s.origin, mapPath)).status, 403);
+  const map = await fetch(`${s.origin}${mapPath}K`);
   const png = Buffer.from(await map.arrayBuffer());
   assert.equal(png.subarray(1, 4).toString('latin1'), 'PNG');
   assert.equal(png.readUInt32BE(16), 400);
   assert.equal(png.readUInt32BE(20), 600);
-  assert.equal((await call(s.origin, '/static-map/maps/api/staticmap?markers=x')).status, 400);
+  assert.equal((await call(s.origin, '/static-map/maps/api/staticmap?markers=x&key=K')).status, 400);
 
   assert.match((await call(s.origin, '/explorer/tx/%3Cb%3E')).text, /&#60;b&#62;/);
   const deletion = await call(s.origin, '/account-deletion');

@@ -8,6 +8,7 @@ import { makeGif, makePng } from '../outside/images';
 import { PLACES, type Place } from '../outside/places';
 import { distanceMetres } from '../records/user';
 import { ZUX_PRICE_USD } from './wallet';
+import { queryInteger } from '../verify/numbers';
 
 const esc = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -43,8 +44,8 @@ function gifItem(origin: string, id: string, title: string) {
 }
 
 function gifList(ctx: Ctx, q: string) {
-  const limit = Math.min(50, Math.max(1, Number(ctx.url.searchParams.get('limit') ?? 25) || 25));
-  const offset = Math.max(0, Number(ctx.url.searchParams.get('offset') ?? 0) || 0);
+  const limit = queryInteger(ctx.url, 'limit', 25, { min: 1, max: 50 });
+  const offset = queryInteger(ctx.url, 'offset', 0, { min: 0, max: 4999 });
   const total = 60;
   const items = [];
   for (let i = offset; i < Math.min(total, offset + limit); i++) {
@@ -52,6 +53,12 @@ function gifList(ctx: Ctx, q: string) {
     items.push(gifItem(ctx.origin, id, `${q || 'trending'} ${i + 1}`));
   }
   return json({ data: items, pagination: { total_count: total, count: items.length, offset }, meta: { status: 200, msg: 'OK', response_id: crypto.randomBytes(8).toString('hex') } });
+}
+
+/** The GIF service refuses a search without its key. */
+function gifKeyed(ctx: Ctx) {
+  if (ctx.url.searchParams.get('api_key')) return null;
+  return json({ data: [], meta: { status: 401, msg: 'No API key found in request.' } }, 401);
 }
 
 const DELETION_PAGE = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
@@ -104,8 +111,8 @@ export const outsideRoutes: Route[] = [
     const p = near.p;
     return json({ stnumber: p.stnumber, staddress: p.staddress, region: p.region, city: p.city, country: p.country, latt: m[1], longt: m[2] });
   }),
-  route('GET', '/gif/v1/gifs/search', (ctx) => gifList(ctx, ctx.url.searchParams.get('q') ?? '')),
-  route('GET', '/gif/v1/gifs/trending', (ctx) => gifList(ctx, '')),
+  route('GET', '/gif/v1/gifs/search', (ctx) => gifKeyed(ctx) ?? gifList(ctx, ctx.url.searchParams.get('q') ?? '')),
+  route('GET', '/gif/v1/gifs/trending', (ctx) => gifKeyed(ctx) ?? gifList(ctx, '')),
   route('GET', '/gif/v1/gifs/:id', (ctx) => json({ data: gifItem(ctx.origin, ctx.params.id, ctx.params.id), meta: { status: 200, msg: 'OK' } })),
   route('GET', '/gif-media/media/:id/:file', (ctx) => {
     if (!/\.gif$/.test(ctx.params.file)) return text('Not found', 404);
@@ -132,6 +139,7 @@ export const outsideRoutes: Route[] = [
   }),
   route('GET', '/static-map/maps/api/staticmap', (ctx) => {
     const size = /^(\d{1,4})x(\d{1,4})$/.exec(ctx.url.searchParams.get('size') ?? '');
+    if (!ctx.url.searchParams.get('key')) return text('The provided API key is invalid.', 403);
     if (!size) return text('size is required (WIDTHxHEIGHT)', 400);
     if (!ctx.url.searchParams.get('markers')) return text('markers are required', 400);
     const w = Math.min(640, Number(size[1]));

@@ -1,4 +1,5 @@
 import { HttpError } from '../http/errors';
+import { integerText, PAGE_SIZE } from '../verify/numbers';
 
 /** One page after the item whose id is the cursor ("" = from the start). */
 export function page<T extends { _id: string }>(list: T[], size: number, cursor: string | undefined) {
@@ -15,8 +16,7 @@ export function page<T extends { _id: string }>(list: T[], size: number, cursor:
 
 export function sizeOf(v: string | undefined, fallback: number): number {
   if (v === undefined) return fallback;
-  if (!/^\d+$/.test(v) || Number(v) < 1) throw new HttpError(400, 'size must be a positive integer');
-  return Number(v);
+  return integerText(v, 'size', PAGE_SIZE);
 }
 
 export const newestFirst = <T extends { createdAt: string }>(a: T, b: T) => b.createdAt.localeCompare(a.createdAt);

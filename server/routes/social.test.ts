@@ -51,15 +51,35 @@ test('wallet: daily ticket once a day, spin uses a ticket, transfer moves ZUX, p
   assert.equal(spin.status, 200);
   assert.deepEqual(Object.keys(spin.json()), ['lowerProbability', 'upperProbability', 'case_str', 'multiply']);
   assert.equal(s.store.user('davidquillo4')?.ticketNum, 0);
-  assert.equal((await call(s.origin, '/get_list_reward_case', { headers: signed('davidquillo4') })).json().length, 4);
+  assert.equal((await call(s.origin, '/get_list_reward_case', { headers: signed('davidquillo4') })).json().length, 8);
 
   assert.equal((await call(s.origin, '/transaction/transfer', form({ to: 'carolquillo3', quantity: '2.0000 ZUX', memo: '' }, signed('bobbyquillo2')))).status, 200);
   assert.deepEqual(s.store.balances('eos', 'bobbyquillo2'), ['10.0000 ZUX']);
   assert.equal((await call(s.origin, '/transaction/transfer', form({ to: 'carolquillo3', quantity: '2.00 ZUX', memo: '' }, signed('bobbyquillo2')))).status, 400);
 
-  const quote = await call(s.origin, '/payment/buy-zux', form({ quantity: '25.0000 ZUX', chainType: '0' }, signed('bobbyquillo2')));
-  assert.match(quote.text, /"zuxPrice":0\.0125,"total":"0.31","quantity":"25.0000 ZUX","chainType":0\}$/);
+  const quote = await call(s.origin, '/payment/buy-zux', form({ quantity: '1001.0000 ZUX', chainType: '0' }, signed('bobbyquillo2')));
+  assert.match(quote.text, /"zuxPrice":0\.0125,"total":"12.51","quantity":"1001.0000 ZUX","chainType":0\}$/);
   assert.equal((await call(s.origin, '/payment/buy-zux', form({ quantity: '2.5000 ZUX', chainType: '0' }, signed('bobbyquillo2')))).status, 400);
   assert.equal((await call(s.origin, '/payment/cancel', { method: 'POST', headers: signed('bobbyquillo2') })).status, 200);
   assert.equal((await call(s.origin, '/payment/get-available-supply', form({ chainType: '0' }, signed('bobbyquillo2')))).text, '250000');
+}));
+
+test('ratings: whole numbers 0 to 5; the user record carries the mean, count and sum; reputation stays', () => withServer(async (s) => {
+  const rate = (rater: string, value: string) =>
+    call(s.origin, '/user/rate', form({ receiver: 'bobbyquillo2', rate: value, message: 'Default message' }, signed(rater)));
+  const before = (await call(s.origin, '/user/get/bobbyquillo2')).json();
+  assert.equal(before.totalUserRate, 0);
+  assert.equal(before.totalRatePoint, 0);
+  for (const bad of ['6', '-1', '4.5', '4.0', 'x', '']) assert.equal((await rate('alicequillo1', bad)).status, 400, `rate ${bad}`);
+  assert.equal((await rate('alicequillo1', '4')).status, 200);
+  assert.equal((await rate('carolquillo3', '0')).status, 200);
+  const rec = await call(s.origin, '/user/get/bobbyquillo2');
+  assert.match(rec.text, /"rate":2\.0/);
+  assert.equal(rec.json().totalUserRate, 2);
+  assert.equal(rec.json().totalRatePoint, 4);
+  assert.equal(rec.json().reputation, before.reputation);
+  // A second rating by the same rater replaces the first.
+  assert.equal((await rate('alicequillo1', '5')).status, 200);
+  const again = (await call(s.origin, '/user/get/bobbyquillo2')).json();
+  assert.deepEqual([again.rate, again.totalUserRate, again.totalRatePoint], [2.5, 2, 5]);
 }));

@@ -9,6 +9,7 @@ import type { ActivityRec, ReviewRec } from '../state/types';
 import { addActivity } from './activity_log';
 import { newestFirst, page, sizeOf } from './paging';
 import { abs } from '../records/url';
+import { COUNT } from '../verify/numbers';
 
 function requestSent(s: Store, from: string, to: string): boolean {
   return s.data.friendRequests.some((r) => r.requester === from && r.receiver === to);
@@ -42,8 +43,8 @@ export const socialRoutes: Route[] = [
   route('POST', '/user/nearby-friends/', (ctx) => {
     const s = ctx.store;
     const me = s.userOrThrow(ctx.signedUser(), 401);
-    const max = ctx.intField('max');
-    const min = ctx.intField('min');
+    const max = ctx.intField('max', COUNT);
+    const min = ctx.intField('min', COUNT);
     const found = s.data.users
       .filter((u) => u.username !== me.username)
       .map((u) => ({ u, d: distanceMetres(me.first, me.second, u.first, u.second) }))
@@ -109,9 +110,9 @@ export const socialRoutes: Route[] = [
     const receiver = ctx.field('receiver');
     const rate = ctx.intField('rate');
     const message = ctx.field('message', true);
-    const target = s.userOrThrow(receiver);
+    s.userOrThrow(receiver);
     if (receiver === me) throw new HttpError(400, 'You cannot rate yourself');
-    if (rate < 1 || rate > 5) throw new HttpError(400, 'rate must be 1 to 5');
+    if (rate < 0 || rate > 5) throw new HttpError(400, 'rate must be a whole number from 0 to 5');
     const at = s.isoNow();
     let r = s.data.reviews.find((x) => x.rater === me && x.receiver === receiver);
     if (r) Object.assign(r, { rate, message, updatedAt: at });
@@ -119,8 +120,7 @@ export const socialRoutes: Route[] = [
       r = { ratingId: s.newId(), rater: me, receiver, rate, message, createdAt: at, updatedAt: at };
       s.data.reviews.push(r);
     }
-    const all = s.data.reviews.filter((x) => x.receiver === receiver);
-    target.reputation = Math.round(all.reduce((n, x) => n + x.rate, 0) / all.length);
+    // The user record reads its mean, count and sum from the reviews; reputation is not a rating.
     return json(reviewRecord(r));
   }),
   route('POST', '/activity/get-my-activities/', (ctx) => activityPage(ctx, ctx.store.data.activities)),

@@ -8,15 +8,22 @@ export function saveUpload(ctx: Ctx, field: string): string {
   const parts = ctx.body.files.filter((f) => f.field === field);
   if (parts.length !== 1) throw new HttpError(400, `${field} file is required`);
   if (parts[0].data.length === 0) throw new HttpError(400, `${field} file is empty`);
+  if (parts[0].data.length > MAX_UPLOAD) throw new HttpError(413, `${field} file is larger than 10 MiB`);
+  const type = sniff(parts[0].data);
+  if (!type) throw new HttpError(400, `${field} file must be a JPEG, PNG or GIF picture`);
   const path = `/media/upload/${ctx.store.newId()}.jpg`;
-  ctx.store.media.set(path, { type: sniff(parts[0].data), data: parts[0].data });
+  ctx.store.media.set(path, { type, data: parts[0].data });
   return path;
 }
 
-function sniff(data: Buffer): string {
-  if (data[0] === 0x89 && data[1] === 0x50) return 'image/png';
+export const MAX_UPLOAD = 10 * 1024 * 1024;
+
+/** The picture type from the file's first bytes; null for anything else. */
+export function sniff(data: Buffer): string | null {
+  if (data[0] === 0x89 && data.subarray(1, 4).toString('latin1') === 'PNG') return 'image/png';
   if (data.subarray(0, 3).toString('latin1') === 'GIF') return 'image/gif';
-  return 'image/jpeg';
+  if (data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'image/jpeg';
+  return null;
 }
 
 export const uploadRoutes: Route[] = [

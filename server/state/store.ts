@@ -4,6 +4,7 @@ import { defaultFixtures } from '../fixtures';
 import { defaultGlobalConfig } from '../fixtures/config';
 import { HttpError } from '../http/errors';
 import { assetText, parseAsset } from './assets';
+import { freshCodeState } from './codes';
 import type { ChainName, ChallengeRec, Fixtures, UserRec } from './types';
 
 export interface LoggedRequest {
@@ -34,16 +35,22 @@ export interface PendingCode {
   phone: string;
   code: string;
   publicKey?: string;
+  /** Server time after which the code is refused. */
+  expiresAt: number;
+  /** Wrong codes tried against this one. */
+  wrongTries: number;
 }
 
 export class Store {
   data!: Fixtures;
   codes = new Map<string, PendingCode>();
   lastCodes = new Map<string, string>();
+  /** Times of wrong verification codes, by account. */
+  wrongCodeTries = new Map<string, number[]>();
   /** Identity tokens this process issued, with their e-mail. */
   identityTokens = new Map<string, string>();
   requests: LoggedRequest[] = [];
-  /** Signatures of actions already applied (a replay is refused). */
+  /** Digests of the signed texts of actions already applied (a replay is refused). */
   seenSignatures = new Set<string>();
   /** Uploaded files by their path on this origin. */
   media = new Map<string, { type: string; data: Buffer }>();
@@ -61,6 +68,7 @@ export class Store {
     this.data = structuredClone(fixtures);
     this.codes.clear();
     this.lastCodes.clear();
+    this.wrongCodeTries.clear();
     this.identityTokens.clear();
     this.media.clear();
     this.seenSignatures.clear();
@@ -185,9 +193,10 @@ export class Store {
     }
   }
 
-  newCode(entry: Omit<PendingCode, 'code'>): PendingCode {
+  /** Sends a new code for `entry`, replacing any earlier one of the same id. */
+  newCode(entry: Omit<PendingCode, 'code' | 'expiresAt' | 'wrongTries'>): PendingCode {
     const code = crypto.randomInt(0, 1_000_000).toString().padStart(6, '0');
-    const full = { ...entry, code };
+    const full: PendingCode = { ...entry, code, ...freshCodeState(this.now()) };
     this.codes.set(entry.id, full);
     this.lastCodes.set(entry.phone.replace(/\+/g, ''), code);
     return full;

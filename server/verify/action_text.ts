@@ -2,7 +2,8 @@
 // fraction, so that a text written any other way is refused before it reaches the chain.
 import { isLosslessNumber, parse, type LosslessNumber } from 'lossless-json';
 import { HttpError } from '../http/errors';
-import { readTimeText } from './signature';
+import { checkNumber, COUNT, EPOCH_MS, LATITUDE, LONGITUDE, NOT_NEGATIVE, type NumberRule } from './numbers';
+import { readTimeText } from './time_text';
 
 export type Reader = (value: unknown, key: string) => unknown;
 
@@ -17,33 +18,42 @@ export const bool: Reader = (v, k) => {
   if (typeof v !== 'boolean') throw bad(`${k} must be a bool`);
   return v;
 };
-export const int: Reader = (v, k) => {
-  if (!isLosslessNumber(v) || !/^-?\d+$/.test((v as LosslessNumber).value)) throw bad(`${k} must be an integer`);
-  return Number((v as LosslessNumber).value);
-};
-export const intOrNull: Reader = (v, k) => (v === null ? null : int(v, k));
-export const float: Reader = (v, k) => {
-  if (!isLosslessNumber(v) || !/[.eE]/.test((v as LosslessNumber).value)) throw bad(`${k} must be a real written with a fraction`);
-  return Number((v as LosslessNumber).value);
-};
+/** An integer written bare, exact, inside the rule's range. */
+export function intIn(rule: NumberRule = {}): Reader {
+  return (v, k) => {
+    if (!isLosslessNumber(v) || !/^-?\d+$/.test((v as LosslessNumber).value)) throw bad(`${k} must be an integer`);
+    return checkNumber(Number((v as LosslessNumber).value), k, { ...rule, integer: true });
+  };
+}
+/** A real written with a fraction or exponent, finite, inside the rule's range. */
+export function floatIn(rule: NumberRule = {}): Reader {
+  return (v, k) => {
+    if (!isLosslessNumber(v) || !/[.eE]/.test((v as LosslessNumber).value)) throw bad(`${k} must be a real written with a fraction`);
+    return checkNumber(Number((v as LosslessNumber).value), k, rule);
+  };
+}
+export const int: Reader = intIn();
+export const float: Reader = floatIn();
+const orNull = (read: Reader): Reader => (v, k) => (v === null ? null : read(v, k));
+export const intOrNull: Reader = orNull(int);
 export const textList: Reader = (v, k) => {
   if (!Array.isArray(v) || v.some((x) => typeof x !== 'string')) throw bad(`${k} must be a list of texts`);
   return v as string[];
 };
 
-/** An object whose keys are exactly these, in this order. */
-export function record(shape: [string, Reader][]): Reader {
+/** An object whose keys are exactly these, in this order; `nested` names inner keys by their path. */
+export function record(shape: [string, Reader][], nested = false): Reader {
   return (v, k) => {
     if (!v || typeof v !== 'object' || Array.isArray(v) || isLosslessNumber(v)) throw bad(`${k} must be an object`);
     const o = v as Record<string, unknown>;
     const keys = Object.keys(o);
     const want = shape.map(([name]) => name);
     if (keys.join(',') !== want.join(',')) throw bad(`${k} must hold ${want.join(', ')} in this order`);
-    return Object.fromEntries(shape.map(([name, read]) => [name, read(o[name], name)]));
+    return Object.fromEntries(shape.map(([name, read]) => [name, read(o[name], nested ? `${k}.${name}` : name)]));
   };
 }
 
-export const position = record([['first', float], ['second', float]]);
+export const position = record([['first', floatIn(LATITUDE)], ['second', floatIn(LONGITUDE)]], true);
 
 const LABELS = ['QandA', 'Entertainment', 'Geo', 'General', 'Game', 'News'];
 const labels: Reader = (v, k) => {
@@ -52,16 +62,22 @@ const labels: Reader = (v, k) => {
   return list;
 };
 
-export const ACTION_DATA: Record<string, Reader> = {
+const ACTION_DATA: Record<string, Reader> = {
   newclg: record([
     ['creator', str], ['challenge_name', str], ['receivers', textList], ['reward_per_winner', str],
-    ['description', str], ['expired_at', intOrNull], ['target_position', position], ['labels', labels],
-    ['challenge_type', int], ['max_winner', int], ['min_distance', float], ['auto_reward', bool],
+    ['description', str], ['expired_at', orNull(intIn(EPOCH_MS))], ['target_position', position], ['labels', labels],
+    ['challenge_type', intIn({ min: 0, max: 1 })], ['max_winner', intIn(COUNT)], ['min_distance', floatIn(NOT_NEGATIVE)],
+    ['auto_reward', bool],
     ['payload', strOrNull],
   ]),
   cancelclg: record([['creator', str], ['challenge_id', str], ['reason', str]]),
   withdraw: record([['from_username', str], ['to_account', str], ['quantity', str], ['memo', strOrNull]]),
 };
+
+/** The reader of a known action's data; an inherited name ("__proto__", "toString") is no action. */
+export function actionDataReader(name: string): Reader | undefined {
+  return Object.hasOwn(ACTION_DATA, name) ? ACTION_DATA[name] : undefined;
+}
 
 export interface ParsedAction {
   current_time: string;
@@ -80,7 +96,7 @@ export function readAction(text: string): ParsedAction {
   const top = record([['current_time', str], ['action', str], ['chainType', str], ['data', (v) => v]])(tree, 'action') as Record<string, unknown>;
   if (readTimeText(top.current_time) === undefined) throw bad('current_time must be a UTC time text');
   if (top.chainType !== '0' && top.chainType !== '1') throw bad('chainType must be "0" or "1"');
-  const read = ACTION_DATA[top.action as string];
+  const read = actionDataReader(top.action as string);
   if (!read) throw bad(`unknown action ${String(top.action)}`);
   return {
     current_time: top.current_time as string,

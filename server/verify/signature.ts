@@ -1,33 +1,22 @@
 // Checks what the phone signs, with an Antelope library of its own (not the app's signing code):
 // the signed header of every user request and the action texts handed to the chain.
-import { Checksum256, PublicKey, Signature } from '@wharfkit/antelope';
 import { HttpError } from '../http/errors';
 import type { Store } from '../state/store';
+import { signatureProblem } from './canonical';
+import { checkHeaderExpiry } from './freshness';
+import { readTimeText } from './time_text';
 
-const TIME_TEXT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?$/;
+export { readTimeText } from './time_text';
 
-/** Zone-less UTC time text ("2024-05-01T12:00:00.000") as ms since 1970. */
-export function readTimeText(text: unknown): number | undefined {
-  if (typeof text !== 'string' || !TIME_TEXT.test(text)) return undefined;
-  const ms = Date.parse(`${text.slice(0, 23)}Z`);
-  return Number.isNaN(ms) ? undefined : ms;
-}
-
+/** True when `signature` is the one canonical signature of SHA-256(`message`) by `publicKey`. */
 export function signatureMatches(message: Uint8Array, signature: string, publicKey: string): boolean {
-  let sig: Signature;
-  let key: PublicKey;
-  try {
-    sig = Signature.from(signature);
-    key = PublicKey.from(publicKey);
-  } catch {
-    return false;
-  }
-  return sig.verifyDigest(Checksum256.hash(message), key);
+  return signatureProblem(message, signature, publicKey) === undefined;
 }
 
 /**
  * Verifies a `challenge_id_token` value: base64 of {"username","expired_at"}, ".", then a signature
- * of those bytes by the account's stored key, not yet expired. Gives the account name.
+ * of those bytes by the account's stored key, not yet expired and not lasting longer than the phone
+ * would sign for. Gives the account name.
  */
 export function verifySignedHeader(store: Store, value: string | undefined): string {
   if (!value) throw new HttpError(401, 'Missing signed header');
@@ -37,6 +26,8 @@ export function verifySignedHeader(store: Store, value: string | undefined): str
   const sig = value.slice(dot + 1);
   if (!/^[A-Za-z0-9+/]+={0,2}$/.test(head)) throw new HttpError(401, 'Malformed signed header');
   const bytes = Buffer.from(head, 'base64');
+  // one spelling only: stray bits in the last character would decode to the same bytes
+  if (bytes.toString('base64') !== head) throw new HttpError(401, 'Malformed signed header');
   let payload: unknown;
   try {
     payload = JSON.parse(bytes.toString('utf8'));
@@ -50,12 +41,11 @@ export function verifySignedHeader(store: Store, value: string | undefined): str
   }
   const expiry = readTimeText(p.expired_at);
   if (expiry === undefined) throw new HttpError(401, 'Malformed signed header');
-  if (expiry <= store.now()) throw new HttpError(401, 'Signed header expired');
+  checkHeaderExpiry(store, expiry);
   const user = store.user(p.username);
   if (!user) throw new HttpError(401, 'Unknown account in signed header');
-  if (!signatureMatches(new Uint8Array(bytes), sig, user.publicKey)) {
-    throw new HttpError(401, 'Invalid signature');
-  }
+  const problem = signatureProblem(new Uint8Array(bytes), sig, user.publicKey);
+  if (problem) throw new HttpError(401, problem);
   return user.username;
 }
 

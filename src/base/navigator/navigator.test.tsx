@@ -145,7 +145,8 @@ describe('dialog routes', () => {
 
 describe('Android back button', () => {
   it('pops the top route, keeps a non-dismissible one, and lets the app leave at the first route', () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
+    type BackListener = (event: { readonly type: string; readonly timeStamp: number }) => boolean | null | undefined;
+    const handlers: BackListener[] = [];
     const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
       handlers.push(handler);
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
@@ -153,7 +154,7 @@ describe('Android back button', () => {
     const pressBack = () => {
       let handled: boolean | null | undefined = false;
       act(() => {
-        handled = handlers[handlers.length - 1]();
+        handled = handlers[handlers.length - 1]({ type: 'hardwareBackPress', timeStamp: Date.now() });
       });
       return handled;
     };

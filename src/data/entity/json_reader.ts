@@ -19,10 +19,11 @@ import { isLosslessNumber } from 'lossless-json';
 import { JsonReal } from '../utils/typed_json';
 import { isIntegerText, JsonNumber, numberText } from './json_number';
 import { parseJsonText } from './json_parse';
+import { JsonReadError } from './json_read_error';
 import { describeJson, textForm } from './json_text';
 
 export { JsonNumber, numberText } from './json_number';
-export { parseLossless } from './json_parse';
+export { MAX_JSON_DEPTH, parseLossless } from './json_parse';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -36,12 +37,7 @@ export function readJson<T>(text: string, read: (value: unknown) => T): T {
   return read(parseJson(text));
 }
 
-export class JsonReadError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'JsonReadError';
-  }
-}
+export { JsonReadError };
 
 export function isJsonMap(value: unknown): value is JsonMap {
   return (
@@ -64,10 +60,25 @@ export function setKey(map: JsonMap, key: string, value: unknown): void {
   else map[key] = value;
 }
 
-/** The value as plain JS data: decoded numbers become JS numbers, lists and maps are copied. */
+/** A decoded number's value; a text no double can hold (1e400) is a read error, never Infinity. */
+function finiteNumber(text: string): number {
+  const n = Number(text);
+  if (!Number.isFinite(n)) throw new JsonReadError(`expected a number within the range of a double, got ${text}`);
+  return n;
+}
+
+/**
+ * The value as plain JS data: decoded numbers become JS numbers, lists and maps are copied. A number
+ * too large for a double fails the read.
+ */
 export function toPlain(value: unknown): unknown {
-  if (value === null || typeof value !== 'object') return value;
-  if (value instanceof JsonNumber) return Number(value.text);
+  if (value === null || typeof value !== 'object') {
+    if (typeof value === 'number' && !Number.isFinite(value)) {
+      throw new JsonReadError(`expected a number within the range of a double, got ${value}`);
+    }
+    return value;
+  }
+  if (value instanceof JsonNumber) return finiteNumber(value.text);
   if (Array.isArray(value)) return value.map(toPlain);
   if (value instanceof JsonReal) return value.value;
   if (value instanceof Map) {
@@ -76,7 +87,7 @@ export function toPlain(value: unknown): unknown {
     return fromMap;
   }
   const text = numberText(value);
-  if (text !== undefined) return Number(text);
+  if (text !== undefined) return finiteNumber(text);
   const out: JsonMap = {};
   for (const key of Object.keys(value)) setKey(out, key, toPlain((value as JsonMap)[key]));
   return out;
@@ -93,11 +104,14 @@ function asInteger(value: unknown): number | undefined {
   return undefined;
 }
 
-/** The real value, or undefined when the value is not a number written with a fraction or exponent. */
+/**
+ * The real value, or undefined when the value is not a number written with a fraction or exponent.
+ * A real too large for a double comes back as Infinity, for the caller to refuse.
+ */
 function asReal(value: unknown): number | undefined {
   if (value instanceof JsonNumber) return isIntegerText(value.text) ? undefined : Number(value.text);
-  if (typeof value === 'number') return Number.isFinite(value) && !Number.isInteger(value) ? value : undefined;
-  if (value instanceof JsonReal) return Number.isFinite(value.value) ? value.value : undefined;
+  if (typeof value === 'number') return Number.isNaN(value) || Number.isInteger(value) ? undefined : value;
+  if (value instanceof JsonReal) return Number.isNaN(value.value) ? undefined : value.value;
   const text = numberText(value);
   if (text !== undefined && !isIntegerText(text)) return Number(text);
   return undefined;
@@ -187,15 +201,14 @@ export class JsonReader {
     const v = this.json[key];
     const n = asReal(v);
     if (n === undefined) return this.fail(key, 'a real number written with a fraction or exponent', v);
+    if (!Number.isFinite(n)) return this.fail(key, 'a real number within the range of a double', v);
     return n;
   }
 
   optReal(key: string): number | undefined {
     const v = this.json[key];
     if (v === undefined || v === null) return undefined;
-    const n = asReal(v);
-    if (n === undefined) return this.fail(key, 'a real number written with a fraction or exponent', v);
-    return n;
+    return this.real(key);
   }
 
   // --- yes/no
@@ -222,7 +235,7 @@ export class JsonReader {
 
   any(key: string): unknown {
     const v = this.json[key];
-    return v === undefined || v === null ? undefined : toPlain(v);
+    return v === undefined || v === null ? undefined : this.nested(key, () => toPlain(v));
   }
 
   // --- objects
@@ -297,7 +310,16 @@ export class JsonReader {
     const out = new Array<string>(v.length);
     for (let i = 0; i < v.length; i++) {
       const e = v[i];
-      out[i] = typeof e === 'string' ? e : textForm(e);
+      if (typeof e === 'string') {
+        out[i] = e;
+        continue;
+      }
+      try {
+        toPlain(e); // a number no double can hold has no text form
+      } catch (err) {
+        throw this.wrap(`"${key}"[${i}]`, err);
+      }
+      out[i] = textForm(e);
     }
     return out;
   }
@@ -306,7 +328,7 @@ export class JsonReader {
   anyList(key: string): unknown[] {
     const v = this.json[key];
     if (!Array.isArray(v)) return this.fail(key, 'a list', v);
-    return v.map(toPlain);
+    return this.nested(key, () => v.map(toPlain));
   }
 
   /** Tests that the key, when there, holds a list; the list is not kept. */

@@ -32,6 +32,8 @@ export interface AppSettings {
   GIF_MEDIA_HOST: string;
   OEMBED_ENDPOINT: string;
   STATIC_MAP_ENDPOINT: string;
+  /** The arrow marker picture the static map draws at a pinned place. */
+  STATIC_MAP_MARKER_ICON: string;
   ACCOUNT_DELETION_URL: string;
   /** The picture that stands for a missing image. */
   ERROR_IMAGE_URL: string;
@@ -48,6 +50,12 @@ export interface AppSettings {
   MAPS_API_KEY: string;
   GIF_API_KEY: string;
   PAYMENT_PUBLISHABLE_KEY: string;
+  /** The card-payment provider's API origin the web payment sheet talks to. */
+  PAYMENT_PROVIDER_ENDPOINT: string;
+  /** The merchant name the phone's payment sheet shows (Android needs one). */
+  PAYMENT_MERCHANT_DISPLAY_NAME: string;
+  /** The on-chain account that receives deposits; fixed in the app, apart from the token-contract settings. */
+  DEPOSIT_ACCOUNT: string;
   /** The OAuth web client id Google sign-in needs on the phone to hand back an identity token. */
   GOOGLE_WEB_CLIENT_ID: string;
 }
@@ -65,6 +73,7 @@ export function readSettings(): AppSettings {
     GIF_MEDIA_HOST: address(process.env.EXPO_PUBLIC_GIF_MEDIA_HOST, '/gif-media'),
     OEMBED_ENDPOINT: address(process.env.EXPO_PUBLIC_OEMBED_ENDPOINT, '/oembed'),
     STATIC_MAP_ENDPOINT: address(process.env.EXPO_PUBLIC_STATIC_MAP_ENDPOINT, '/static-map'),
+    STATIC_MAP_MARKER_ICON: address(process.env.EXPO_PUBLIC_STATIC_MAP_MARKER_ICON, '/media/icon/arrow_marker.png'),
     ACCOUNT_DELETION_URL: address(process.env.EXPO_PUBLIC_ACCOUNT_DELETION_URL, '/account-deletion'),
     ERROR_IMAGE_URL: address(process.env.EXPO_PUBLIC_ERROR_IMAGE_URL, '/images/error_image.png'),
     DEFAULT_PRIZE_IMAGE_URL: address(process.env.EXPO_PUBLIC_DEFAULT_PRIZE_IMAGE_URL, '/images/default_prize.png'),
@@ -76,6 +85,9 @@ export function readSettings(): AppSettings {
     MAPS_API_KEY: process.env.EXPO_PUBLIC_MAPS_API_KEY ?? '',
     GIF_API_KEY: process.env.EXPO_PUBLIC_GIF_API_KEY ?? '',
     PAYMENT_PUBLISHABLE_KEY: process.env.EXPO_PUBLIC_PAYMENT_PUBLISHABLE_KEY ?? '',
+    PAYMENT_PROVIDER_ENDPOINT: address(process.env.EXPO_PUBLIC_PAYMENT_PROVIDER_ENDPOINT, '/payment-provider'),
+    PAYMENT_MERCHANT_DISPLAY_NAME: process.env.EXPO_PUBLIC_PAYMENT_MERCHANT_DISPLAY_NAME || 'Quillo',
+    DEPOSIT_ACCOUNT: process.env.EXPO_PUBLIC_DEPOSIT_ACCOUNT || 'quillotokens',
     GOOGLE_WEB_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '',
   };
 }

@@ -12,7 +12,11 @@ import { ActivityType } from '../../../data/utils/activity_type';
 import { Globals } from '../../../data/utils/globals';
 import { AppColors } from '../../../res/colors';
 import { AppIcon } from '../../../res/icons';
+import { FriendBloc } from '../../bloc/main/friend/friend_bloc';
 import { MainBloc } from '../../bloc/main/main_bloc';
+import { SpinBloc } from '../../bloc/main/spin/spin_bloc';
+import { findUserRepo } from '../../bloc/auth/user_repo_factory';
+import type { UserRepo } from '../../../app/components/repository/user_repo';
 import { ArrowBackIcon } from '../widgets/common_widget/line_icons';
 import { showErrorDialog } from '../widgets/dialogs/error_dialog';
 import { mainKeys } from './main_keys';
@@ -177,28 +181,32 @@ export class MainState extends BaseState<MainStateProps, MainBloc> {
   render(): React.ReactNode {
     return (
       <Provider type={MainBloc} value={this._getBloc}>
-        <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="main.view">
-          <StreamBuilder stream={this._getBloc.observableUserName} initialData="" builder={() => this.buildPages()} />
-          <View style={styles.tabBar} testID="main.tabbar">
-            {this.tabs.map((tab, i) => {
-              const selected = i === this.index;
-              return (
-                <Pressable
-                  key={tab}
-                  testID={`main.tab.${tab}`}
-                  accessibilityRole="tab"
-                  accessibilityState={{ selected }}
-                  accessibilityLabel={tab}
-                  style={styles.tab}
-                  onPress={() => this.pageChanged(i)}
-                >
-                  <AppIcon code={selected ? ICONS[tab].on : ICONS[tab].off} size={20} color={selected ? AppColors.primary : AppColors.pillGrey} />
-                  <View style={[styles.indicator, selected ? { backgroundColor: AppColors.primary } : null]} />
-                </Pressable>
-              );
-            })}
-          </View>
-        </SafeAreaView>
+        <Provider type={FriendBloc} create={() => new FriendBloc()}>
+          <Provider type={SpinBloc} create={(scope) => new SpinBloc(findUserRepo(scope) as UserRepo)}>
+            <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="main.view">
+              <StreamBuilder stream={this._getBloc.observableUserName} initialData="" builder={() => this.buildPages()} />
+              <View style={styles.tabBar} testID="main.tabbar">
+                {this.tabs.map((tab, i) => {
+                  const selected = i === this.index;
+                  return (
+                    <Pressable
+                      key={tab}
+                      testID={`main.tab.${tab}`}
+                      accessibilityRole="tab"
+                      accessibilityState={{ selected }}
+                      accessibilityLabel={tab}
+                      style={styles.tab}
+                      onPress={() => this.pageChanged(i)}
+                    >
+                      <AppIcon code={selected ? ICONS[tab].on : ICONS[tab].off} size={20} color={selected ? AppColors.primary : AppColors.pillGrey} />
+                      <View style={[styles.indicator, selected ? { backgroundColor: AppColors.primary } : null]} />
+                    </Pressable>
+                  );
+                })}
+              </View>
+            </SafeAreaView>
+          </Provider>
+        </Provider>
       </Provider>
     );
   }

@@ -52,14 +52,19 @@ export interface GalleryPageArgs {
   mediaType: 'image' | 'video' | 'all';
 }
 
+export interface WalletCardArgs {
+  /** Called when the card reloads, so the page can redraw the account with it. */
+  onRefresh?: () => void;
+}
+
 export interface Seams {
   commentRoute: (args: CommentRouteArgs) => Route;
   editChallengeRoute: (args: EditChallengeRouteArgs) => Route;
   createChallengePage: (args: CreateChallengePageArgs) => React.ReactNode;
   challengeZonePage: (args: ChallengeZonePageArgs) => React.ReactNode;
   activityRoute: (args: ActivityRouteArgs) => Route;
-  /** The wallet's card on the Me page. */
-  walletCard: () => React.ReactNode;
+  /** The wallet's card on the Me page; `onRefresh` runs whenever its withdraw page is left. */
+  walletCard: (args?: WalletCardArgs) => React.ReactNode;
   /** The saved challenges page, opened from the Me page's options. */
   savedChallengesPage: () => React.ReactNode;
   /** The challenge card (feed, detail, saved list, zone map). */

@@ -1,0 +1,60 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { DISCUSSION_CHALLENGE_ID } from '../fixtures/discussion';
+import { call, form, jsonBody, signed, withServer } from '../testing/client';
+import { signedHeader } from '../testing/sign';
+
+const CH = DISCUSSION_CHALLENGE_ID;
+
+function upload(origin: string, bytes: Buffer, who = 'bobbyquillo2') {
+  const fd = new FormData();
+  fd.append('image', new Blob([new Uint8Array(bytes)]), 'photo.jpg');
+  return fetch(`${origin}/challenge/upload-comment-image/`, { method: 'POST', headers: { challenge_id_token: signedHeader(who) }, body: fd });
+}
+
+test('comment and edit texts must hold 1 to 200 characters', () => withServer(async (s) => {
+  const post = (description: string) =>
+    call(s.origin, '/challenge/create-comment/', jsonBody({ challenge_id: CH, description }, signed('bobbyquillo2')));
+  for (const [text, status] of [['', 400], ['   ', 400], ['x'.repeat(201), 400], ['x'.repeat(200), 200], ['ok', 200]] as const) {
+    assert.equal((await post(text)).status, status, `${text.length} characters`);
+  }
+  const id = (await post('to edit')).json()._id as string;
+  const edit = (description: string) => call(s.origin, '/challenge/update-comment/', jsonBody({ id, description }, signed('bobbyquillo2')));
+  assert.equal((await edit('')).status, 400);
+  assert.equal((await edit('y'.repeat(201))).status, 400);
+  assert.equal((await edit('edited')).status, 200);
+  assert.equal(s.store.data.comments.find((c) => c._id === id)?.comment_description, 'edited');
+  const update = (description: string) => call(s.origin, '/challenge/update/', jsonBody({ challenge_id: CH, description }, signed('alicequillo1')));
+  assert.equal((await update('')).status, 400);
+}));
+
+test('uploads take JPEG, PNG or GIF up to 10 MiB', () => withServer(async (s) => {
+  const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
+  const ok = await upload(s.origin, jpeg);
+  assert.equal(ok.status, 200);
+  const address = await ok.text();
+  assert.ok(address.startsWith(`${s.origin}/media/upload/`));
+  assert.equal((await upload(s.origin, Buffer.from('GIF89a....'))).status, 200);
+  assert.equal((await upload(s.origin, Buffer.from('<svg onload=alert(1)>'))).status, 400);
+  const big = Buffer.alloc(10 * 1024 * 1024 + 1);
+  jpeg.copy(big);
+  assert.equal((await upload(s.origin, big)).status, 413);
+}));
+
+test('a multiple reward names 1 to 10 comments, each author paid once', () => withServer(async (s) => {
+  const reward = (ids: string[]) =>
+    call(s.origin, '/challenge/reward-multiple/', form([['challenge_id', CH], ...ids.map((i) => ['comment_ids', i] as [string, string])], signed('alicequillo1')));
+  const eleven = Array.from({ length: 11 }, (_, i) => `6650d0000000000000000${(101 + (i % 4)).toString()}`);
+  assert.equal((await reward(eleven)).status, 400);
+  assert.equal((await reward(['6650d0000000000000000101', '6650d0000000000000000104'])).status, 400, 'one author twice');
+  const ok = await reward(['6650d0000000000000000101', '6650d0000000000000000102']);
+  assert.equal(ok.status, 200);
+  assert.deepEqual(s.store.challenge(CH)?.winners, ['bobbyquillo2', 'carolquillo3']);
+  assert.equal((await reward(['6650d0000000000000000104'])).status, 400, 'already a winner');
+}));
+
+test('the fixture challenge lists its comments to a signed viewer', () => withServer(async (s) => {
+  const list = await call(s.origin, '/challenge/comment/', form({ challenge_id: CH, size: '999', cursor: '' }, { challengeIdToken: signedHeader('bobbyquillo2') }));
+  assert.equal(list.status, 200);
+  assert.deepEqual(list.json().content.map((c: { username: string }) => c.username).sort(), ['bobbyquillo2', 'bobbyquillo2', 'carolquillo3', 'davidquillo4']);
+}));

@@ -1,0 +1,313 @@
+// Our own map drawing, used on the web: no tiles (they need the internet), a plain ground with a
+// graticule, and the markers, circles and lines placed by Web Mercator at the camera's zoom. Drag
+// pans, two fingers zoom, a tap reports its position; the camera animates through Animated.
+import React from 'react';
+import { Animated, Image, PanResponder, Pressable, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent, type PanResponderInstance } from 'react-native';
+import Svg, { Circle, Line, Polyline, Rect } from 'react-native-svg';
+import { bytesToBase64 } from './picture_uri';
+import { clampZoom, fromScreen, metresPerPoint, normalizePosition, panCamera, toScreen, visibleRegion, type Viewport } from './mercator';
+import type { CameraPosition, MapController, MapMarker, QuilloMapProps, VisibleRegion } from './map_types';
+
+const TAP_SLOP = 6;
+const DEFAULT_MARKER = 36;
+
+interface State {
+  camera: CameraPosition;
+  view: Viewport | null;
+  openInfo: string | null;
+}
+
+function sameCamera(a: CameraPosition, b: CameraPosition): boolean {
+  return a.zoom === b.zoom && a.target.latitude === b.target.latitude && a.target.longitude === b.target.longitude;
+}
+
+function touchDistance(e: GestureResponderEvent): number | null {
+  const t = e.nativeEvent.touches;
+  if (!t || t.length < 2) return null;
+  return Math.hypot(t[0].pageX - t[1].pageX, t[0].pageY - t[1].pageY);
+}
+
+function pictureUri(bytes: Uint8Array): string {
+  // JPEG starts with FF D8; anything else is taken for PNG.
+  const type = bytes[0] === 0xff && bytes[1] === 0xd8 ? 'image/jpeg' : 'image/png';
+  return `data:${type};base64,${bytesToBase64(bytes)}`;
+}
+
+export class SvgMapView extends React.Component<QuilloMapProps, State> implements MapController {
+  private readonly box = React.createRef<View>();
+  private origin = { x: 0, y: 0 };
+  private dragStart: CameraPosition | null = null;
+  private pinchStart: { distance: number; zoom: number } | null = null;
+  private readonly progress = new Animated.Value(0);
+  private animation: Animated.CompositeAnimation | null = null;
+  private created = false;
+  private unmounted = false;
+  private readonly responder: PanResponderInstance;
+
+  constructor(props: QuilloMapProps) {
+    super(props);
+    this.state = { camera: this.normal(props.initialCamera), view: null, openInfo: null };
+    this.responder = PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onPanResponderGrant: (e) => {
+        this.stopAnimation();
+        this.measure();
+        this.dragStart = this.state.camera;
+        this.pinchStart = null;
+        const d = touchDistance(e);
+        if (d) this.pinchStart = { distance: d, zoom: this.state.camera.zoom };
+      },
+      onPanResponderMove: (e, g) => {
+        if (this.props.gesturesEnabled === false) return;
+        const d = touchDistance(e);
+        if (d) {
+          if (!this.pinchStart) this.pinchStart = { distance: d, zoom: this.state.camera.zoom };
+          const zoom = clampZoom(this.pinchStart.zoom + Math.log2(d / this.pinchStart.distance));
+          this.setCamera({ ...this.state.camera, zoom }, false);
+          return;
+        }
+        if (this.pinchStart || !this.dragStart) return;
+        this.setCamera(panCamera(this.dragStart, g.dx, g.dy), false);
+      },
+      onPanResponderRelease: (e, g) => {
+        const moved = Math.abs(g.dx) > TAP_SLOP || Math.abs(g.dy) > TAP_SLOP || this.pinchStart !== null;
+        this.dragStart = null;
+        this.pinchStart = null;
+        if (moved) {
+          this.props.onRegionChangeComplete?.(this.state.camera);
+          return;
+        }
+        if (this.state.openInfo) this.setState({ openInfo: null });
+        const view = this.state.view;
+        if (!view || !this.props.onPress) return;
+        const point = { x: e.nativeEvent.pageX - this.origin.x, y: e.nativeEvent.pageY - this.origin.y };
+        this.props.onPress(normalizePosition(fromScreen(point, this.state.camera, view)));
+      },
+      onPanResponderTerminate: () => {
+        this.dragStart = null;
+        this.pinchStart = null;
+      },
+    });
+  }
+
+  componentWillUnmount(): void {
+    this.unmounted = true;
+    this.stopAnimation();
+  }
+
+  private normal(c: CameraPosition): CameraPosition {
+    return { ...c, target: normalizePosition(c.target), zoom: clampZoom(c.zoom) };
+  }
+
+  private measure(): void {
+    this.box.current?.measureInWindow?.((x, y) => {
+      this.origin = { x, y };
+    });
+  }
+
+  private setCamera(camera: CameraPosition, settled: boolean): void {
+    if (this.unmounted || sameCamera(camera, this.state.camera)) return;
+    this.setState({ camera });
+    this.props.onRegionChange?.(camera);
+    if (settled) this.props.onRegionChangeComplete?.(camera);
+  }
+
+  private heading: CameraPosition | null = null;
+
+  private stopAnimation(): void {
+    this.heading = null;
+    this.animation?.stop();
+    this.animation = null;
+    this.progress.removeAllListeners();
+  }
+
+  private readonly onLayout = (e: LayoutChangeEvent): void => {
+    const { width, height } = e.nativeEvent.layout;
+    this.setState({ view: { width, height } });
+    this.measure();
+    if (!this.created) {
+      this.created = true;
+      this.props.onMapCreated?.(this);
+    }
+  };
+
+  animateCamera(camera: CameraPosition, durationMs = 500): void {
+    this.stopAnimation();
+    const from = this.state.camera;
+    const to = this.normal(camera);
+    this.heading = to;
+    if (durationMs <= 0) {
+      this.heading = null;
+      this.setCamera(to, true);
+      return;
+    }
+    this.progress.setValue(0);
+    this.progress.addListener(({ value }) => {
+      const mix = (a: number, b: number) => a + (b - a) * value;
+      this.setCamera(
+        {
+          ...to,
+          zoom: mix(from.zoom, to.zoom),
+          target: { latitude: mix(from.target.latitude, to.target.latitude), longitude: mix(from.target.longitude, to.target.longitude) },
+        },
+        false,
+      );
+    });
+    const animation = Animated.timing(this.progress, { toValue: 1, duration: durationMs, useNativeDriver: false });
+    this.animation = animation;
+    animation.start(({ finished }) => {
+      if (this.animation !== animation) return;
+      this.stopAnimation();
+      if (finished) {
+        this.setState({ camera: to });
+        this.props.onRegionChange?.(to);
+        this.props.onRegionChangeComplete?.(to);
+      }
+    });
+  }
+
+  getCamera(): CameraPosition {
+    return this.state.camera;
+  }
+
+  async getVisibleRegion(): Promise<VisibleRegion> {
+    return visibleRegion(this.state.camera, this.state.view ?? { width: 0, height: 0 });
+  }
+
+  private zoomBy(step: number): void {
+    // Taps during a zoom step build on where that step is going.
+    const c = this.heading ?? this.state.camera;
+    this.animateCamera({ ...c, zoom: clampZoom(Math.round(c.zoom) + step) }, 250);
+  }
+
+  private renderMarker(m: MapMarker, view: Viewport): React.ReactNode {
+    const p = toScreen(m.position, this.state.camera, view);
+    const size = m.imageSize ?? DEFAULT_MARKER;
+    const anchor = m.anchor ?? { x: 0.5, y: 1 };
+    const left = p.x - anchor.x * size;
+    const top = p.y - anchor.y * size;
+    const label = m.title ?? m.id;
+    const info = this.state.openInfo === m.id && (m.title || m.snippet);
+    return (
+      <View key={m.id} style={[styles.marker, { left, top, width: size, height: size }]} pointerEvents="box-none">
+        {info ? (
+          <View style={[styles.info, { bottom: size + 4 }]} testID={`map.marker.${m.id}.info`}>
+            {m.title ? <Text style={styles.infoTitle}>{m.title}</Text> : null}
+            {m.snippet ? <Text style={styles.infoText}>{m.snippet}</Text> : null}
+          </View>
+        ) : null}
+        <Pressable
+          testID={`map.marker.${m.id}`}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          style={StyleSheet.absoluteFill}
+          onPress={() => {
+            this.setState({ openInfo: m.title || m.snippet ? m.id : null });
+            m.onPress?.();
+          }}
+        >
+          {m.image && m.image.length > 0 ? (
+            <Image source={{ uri: pictureUri(m.image) }} style={{ width: size, height: size }} resizeMode="contain" />
+          ) : (
+            <Svg width={size} height={size} viewBox="0 0 24 24">
+              <Circle cx={12} cy={9} r={7} fill="#E53935" stroke="#FFFFFF" strokeWidth={2} />
+              <Line x1={12} y1={16} x2={12} y2={24} stroke="#E53935" strokeWidth={3} />
+            </Svg>
+          )}
+        </Pressable>
+      </View>
+    );
+  }
+
+  private renderGrid(view: Viewport): React.ReactNode[] {
+    // A graticule whose spacing follows the zoom, so moving the map shows movement without tiles.
+    const cam = this.state.camera;
+    const degrees = 360 / Math.pow(2, Math.max(0, Math.round(cam.zoom)) + 1);
+    const lines: React.ReactNode[] = [];
+    const nw = fromScreen({ x: 0, y: 0 }, cam, view);
+    const se = fromScreen({ x: view.width, y: view.height }, cam, view);
+    const startLng = Math.floor(nw.longitude / degrees) * degrees;
+    for (let i = 0, lng = startLng; lng <= se.longitude + degrees && i < 64; i++, lng += degrees) {
+      const x = toScreen({ latitude: cam.target.latitude, longitude: lng }, cam, view).x;
+      lines.push(<Line key={`v${i}`} x1={x} y1={0} x2={x} y2={view.height} stroke="#D8E2D0" strokeWidth={1} />);
+    }
+    const startLat = Math.floor(se.latitude / degrees) * degrees;
+    for (let i = 0, lat = startLat; lat <= nw.latitude + degrees && i < 64; i++, lat += degrees) {
+      const y = toScreen({ latitude: lat, longitude: cam.target.longitude }, cam, view).y;
+      lines.push(<Line key={`h${i}`} x1={0} y1={y} x2={view.width} y2={y} stroke="#D8E2D0" strokeWidth={1} />);
+    }
+    return lines;
+  }
+
+  render(): React.ReactNode {
+    const { view, camera } = this.state;
+    const { markers = [], circles = [], polylines = [], testID = 'map', zoomControlsEnabled = true } = this.props;
+    return (
+      <View ref={this.box} style={[styles.map, this.props.style]} onLayout={this.onLayout} testID={testID}>
+        {view ? (
+          <View style={StyleSheet.absoluteFill} {...this.responder.panHandlers} testID={`${testID}.ground`}>
+            <Svg width={view.width} height={view.height}>
+              <Rect x={0} y={0} width={view.width} height={view.height} fill="#EEF3E8" />
+              {this.renderGrid(view)}
+              {circles.map((c) => {
+                const p = toScreen(c.center, camera, view);
+                const r = c.radius / metresPerPoint(c.center.latitude, camera.zoom);
+                return (
+                  <Circle
+                    key={c.id}
+                    testID={`${testID}.circle.${c.id}`}
+                    cx={p.x}
+                    cy={p.y}
+                    r={Number.isFinite(r) ? r : 0}
+                    fill={c.fillColor ?? 'rgba(33,150,243,0.12)'}
+                    stroke={c.strokeColor ?? '#2196F3'}
+                    strokeWidth={c.strokeWidth ?? 2}
+                  />
+                );
+              })}
+              {polylines.map((l) => (
+                <Polyline
+                  key={l.id}
+                  testID={`${testID}.line.${l.id}`}
+                  points={l.points.map((pt) => {
+                    const s = toScreen(pt, camera, view);
+                    return `${s.x},${s.y}`;
+                  }).join(' ')}
+                  fill="none"
+                  stroke={l.color ?? '#E53935'}
+                  strokeWidth={l.width ?? 3}
+                  strokeDasharray={l.dashPattern?.join(' ')}
+                  strokeLinecap="butt"
+                />
+              ))}
+            </Svg>
+          </View>
+        ) : null}
+        {view ? markers.map((m) => this.renderMarker(m, view)) : null}
+        {this.props.children}
+        {zoomControlsEnabled ? (
+          <View style={styles.zoom}>
+            <Pressable testID={`${testID}.zoom_in`} accessibilityRole="button" accessibilityLabel="Zoom in" style={styles.zoomButton} onPress={() => this.zoomBy(1)}>
+              <Text style={styles.zoomText}>+</Text>
+            </Pressable>
+            <Pressable testID={`${testID}.zoom_out`} accessibilityRole="button" accessibilityLabel="Zoom out" style={styles.zoomButton} onPress={() => this.zoomBy(-1)}>
+              <Text style={styles.zoomText}>−</Text>
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  map: { overflow: 'hidden', backgroundColor: '#EEF3E8' },
+  marker: { position: 'absolute' },
+  info: { position: 'absolute', alignSelf: 'center', minWidth: 120, backgroundColor: '#FFFFFF', borderRadius: 6, padding: 6, elevation: 2 },
+  infoTitle: { fontWeight: '700', fontSize: 12, color: '#000000' },
+  infoText: { fontSize: 11, color: '#545454' },
+  zoom: { position: 'absolute', right: 8, bottom: 8 },
+  zoomButton: { width: 32, height: 32, marginTop: 4, borderRadius: 4, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  zoomText: { fontSize: 18, fontWeight: '700', color: '#424242' },
+});
