@@ -132,7 +132,7 @@ export class UserProfileState extends SimpleBaseState<UserProfilePageProps> {
           user ? (
             <View style={styles.info}>
               <View style={styles.avatarBox}>
-                <Image source={FRAME} style={StyleSheet.absoluteFill} resizeMode="contain" />
+                <Image source={FRAME} style={styles.frame} resizeMode="contain" />
                 <Pressable
                   testID="profile.avatar"
                   accessibilityRole="imagebutton"
@@ -293,6 +293,7 @@ const styles = StyleSheet.create({
   box: { height: 400, paddingLeft: 12, paddingRight: 12, paddingTop: 24 },
   info: { alignItems: 'center' },
   avatarBox: { width: 84, height: 84, alignItems: 'center', justifyContent: 'center' },
+  frame: { position: 'absolute', top: 0, left: 0, width: 84, height: 84 },
   avatar: { width: 72, height: 72, borderRadius: 36, overflow: 'hidden' },
   badge: { position: 'absolute', right: 0, bottom: 0, width: 24, height: 24 },
   nameRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 6 },
