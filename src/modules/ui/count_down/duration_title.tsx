@@ -1,6 +1,6 @@
 // The red count-down pill: how long a challenge has left, with digits that slide down as they
 // change. From one day on the days show too; at zero the count stops.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { digits, durationParts } from './duration_parts';
 
@@ -19,14 +19,15 @@ const DIGIT_HEIGHT = 18;
 /** One sliding digit: the new value slides down into place while the old one slides out below. */
 export function TextAnimation({ value, textStyle, testID }: { value: number; textStyle: TextStyle; testID?: string }) {
   const [shown, setShown] = useState({ current: value, previous: value });
-  const slide = useRef(new Animated.Value(1)).current;
+  const [slide] = useState(() => new Animated.Value(1));
+  // The digit that was shown before is kept while the new one slides in.
+  if (shown.current !== value) setShown({ current: value, previous: shown.current });
   useEffect(() => {
-    if (value === shown.current) return;
-    setShown({ current: value, previous: shown.current });
     slide.setValue(0);
-    Animated.timing(slide, { toValue: 1, duration: 300, easing: Easing.out(Easing.ease), useNativeDriver: false }).start();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [value]);
+    const run = Animated.timing(slide, { toValue: 1, duration: 300, easing: Easing.out(Easing.ease), useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [value, slide]);
   const inY = slide.interpolate({ inputRange: [0, 1], outputRange: [-DIGIT_HEIGHT, 0] });
   const outY = slide.interpolate({ inputRange: [0, 1], outputRange: [0, DIGIT_HEIGHT] });
   return (
@@ -48,19 +49,20 @@ export interface SlideCountdownProps {
 }
 
 function useCountDown(duration: number): number {
-  const [left, setLeft] = useState(duration);
+  const [tick, setTick] = useState({ duration, elapsed: 0 });
+  // A new duration starts the count afresh.
+  if (tick.duration !== duration) setTick({ duration, elapsed: 0 });
   useEffect(() => {
-    setLeft(duration);
     if (duration <= 0) return;
     const started = Date.now();
     const timer = setInterval(() => {
-      const next = Math.max(0, duration - Math.round((Date.now() - started) / 1000) * 1000);
-      setLeft(next);
-      if (next <= 0) clearInterval(timer);
+      const elapsed = Math.round((Date.now() - started) / 1000) * 1000;
+      setTick({ duration, elapsed });
+      if (duration - elapsed <= 0) clearInterval(timer);
     }, 1000);
     return () => clearInterval(timer);
   }, [duration]);
-  return left;
+  return Math.max(0, duration - (tick.duration === duration ? tick.elapsed : 0));
 }
 
 export function SlideCountdown({ duration, textStyle = { color: '#FFFFFF', fontWeight: '700' }, leading, separatorType = SeparatorType.symbol, testID = 'countdown' }: SlideCountdownProps) {
