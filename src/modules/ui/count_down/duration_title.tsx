@@ -1,6 +1,6 @@
 // The red count-down pill: how long a challenge has left, with digits that slide down as they
 // change. From one day on the days show too; at zero the count stops.
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { digits, durationParts } from './duration_parts';
 
@@ -20,13 +20,16 @@ const DIGIT_HEIGHT = 18;
 export function TextAnimation({ value, textStyle, testID }: { value: number; textStyle: TextStyle; testID?: string }) {
   const [shown, setShown] = useState({ current: value, previous: value });
   const [slide] = useState(() => new Animated.Value(1));
-  // The digit that was shown before is kept while the new one slides in.
-  if (shown.current !== value) setShown({ current: value, previous: shown.current });
+  // A new value replaces the shown one as it draws; the slide then starts from the top.
+  if (value !== shown.current) setShown({ current: value, previous: shown.current });
+  const first = useRef(true);
   useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
     slide.setValue(0);
-    const run = Animated.timing(slide, { toValue: 1, duration: 300, easing: Easing.out(Easing.ease), useNativeDriver: false });
-    run.start();
-    return () => run.stop();
+    Animated.timing(slide, { toValue: 1, duration: 300, easing: Easing.out(Easing.ease), useNativeDriver: false }).start();
   }, [value, slide]);
   const inY = slide.interpolate({ inputRange: [0, 1], outputRange: [-DIGIT_HEIGHT, 0] });
   const outY = slide.interpolate({ inputRange: [0, 1], outputRange: [0, DIGIT_HEIGHT] });
@@ -49,20 +52,20 @@ export interface SlideCountdownProps {
 }
 
 function useCountDown(duration: number): number {
-  const [tick, setTick] = useState({ duration, elapsed: 0 });
-  // A new duration starts the count afresh.
-  if (tick.duration !== duration) setTick({ duration, elapsed: 0 });
+  const [state, setState] = useState({ duration, left: duration });
+  // A new duration starts the count again from it.
+  if (state.duration !== duration) setState({ duration, left: duration });
   useEffect(() => {
     if (duration <= 0) return;
     const started = Date.now();
     const timer = setInterval(() => {
-      const elapsed = Math.round((Date.now() - started) / 1000) * 1000;
-      setTick({ duration, elapsed });
-      if (duration - elapsed <= 0) clearInterval(timer);
+      const next = Math.max(0, duration - Math.round((Date.now() - started) / 1000) * 1000);
+      setState({ duration, left: next });
+      if (next <= 0) clearInterval(timer);
     }, 1000);
     return () => clearInterval(timer);
   }, [duration]);
-  return Math.max(0, duration - (tick.duration === duration ? tick.elapsed : 0));
+  return state.duration === duration ? state.left : duration;
 }
 
 export function SlideCountdown({ duration, textStyle = { color: '#FFFFFF', fontWeight: '700' }, leading, separatorType = SeparatorType.symbol, testID = 'countdown' }: SlideCountdownProps) {
