@@ -39,11 +39,17 @@ module.exports = defineConfig([
       },
     },
     rules: {
+      // The app is not built with the React Compiler; its rules stay visible as warnings.
+      'react-hooks/set-state-in-effect': 'warn',
+      'react-hooks/refs': 'warn',
+      'react-hooks/globals': 'warn',
+      'react-hooks/immutability': 'warn',
+      'react-hooks/preserve-manual-memoization': 'warn',
       // decimal.js and i18next document their default import; the default is also exported by name.
       'import/no-named-as-default': 'off',
       'import/no-named-as-default-member': 'off',
-      // Type-only imports vanish at run time, so they cannot form a load cycle.
-      'import/no-cycle': ['error', { ignoreExternal: true }],
+      // Type-only imports vanish at run time and import() loads later, so neither forms a load cycle.
+      'import/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
       'import/no-restricted-paths': [
         'error',
         {
@@ -69,6 +75,8 @@ module.exports = defineConfig([
     // Node-side code: the stand-in services, scripts, benchmarks, browser tests and tool configs.
     files: ['server/**', 'scripts/**', 'bench/**', 'e2e/**', '*.config.js', '**/__fixtures__/**/*.js'],
     languageOptions: { globals: globals.node },
+    // No React here: a function named use... is not a hook.
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
     // Jest's module factories and isolated loads take require by design.

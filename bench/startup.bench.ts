@@ -62,11 +62,14 @@ async function timeToSelector(browser: Browser, webRoot: string, selector: strin
   return times;
 }
 
-function bundleSizes(dist: string): { raw: number; gzip: number } {
+/** Sizes of the scripts the page loads at start (startOnly) or of every bundle of the build. */
+function bundleSizes(dist: string, startOnly = false): { raw: number; gzip: number } {
   const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const started = new Set([...html.matchAll(/<script[^>]*src="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]));
   let raw = 0;
   let gzip = 0;
-  for (const f of fs.readdirSync(dir).filter((n) => n.endsWith('.js'))) {
+  for (const f of fs.readdirSync(dir).filter((n) => n.endsWith('.js') && (!startOnly || started.has(n)))) {
     const bytes = fs.readFileSync(path.join(dir, f));
     raw += bytes.length;
     gzip += zlib.gzipSync(bytes).length;
@@ -86,13 +89,15 @@ export async function run(): Promise<string[]> {
     const base = await timeToSelector(browser, blank, '[data-testid="blank.root"]');
     const a = median(app);
     const b = median(base);
-    const sizes = bundleSizes(dist);
-    const blankSizes = bundleSizes(blank);
+    const sizes = bundleSizes(dist, true);
+    const all = bundleSizes(dist);
+    const blankSizes = bundleSizes(blank, true);
     return [
       `open to auth page ready: median ${a} ms over ${app.length} runs (${app.join(', ')})`,
       `blank react-native-web page: median ${b} ms over ${base.length} runs (${base.join(', ')})`,
       `ratio app / blank: ${(a / b).toFixed(2)}x (aim: within 2x)`,
-      `web bundle: ${kb(sizes.raw)} (${kb(sizes.gzip)} gzipped); blank: ${kb(blankSizes.raw)} (${kb(blankSizes.gzip)} gzipped)`,
+      `start-up bundle (the scripts the page loads): ${kb(sizes.raw)} (${kb(sizes.gzip)} gzipped); blank: ${kb(blankSizes.raw)} (${kb(blankSizes.gzip)} gzipped)`,
+      `all web bundles, with the pages loaded on first use: ${kb(all.raw)} (${kb(all.gzip)} gzipped)`,
     ];
   } finally {
     await browser.close();

@@ -95,6 +95,13 @@ const cases: Case[] = [
     rule: null,
   },
   {
+    name: 'a module loading, on first use, a module that imports it',
+    file: 'src/base/zz_lazy_a.ts',
+    code: "import { q } from './zz_lazy_b';\nexport const p = () => q;\n",
+    beside: { 'src/base/zz_lazy_b.ts': "export const q = () => import('./zz_lazy_a');\n" },
+    rule: null,
+  },
+  {
     name: 'a disable comment the linter does not need',
     file: 'src/base/zz_probe.ts',
     code: '// eslint-disable-next-line @typescript-eslint/no-require-imports\nexport const p = 1;\n',

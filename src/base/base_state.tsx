@@ -45,9 +45,12 @@ export abstract class StateFrame<P, S, B = any> extends React.Component<P, S> {
     return null;
   }
 
-  /** The bloc the route's provider made; the provider, not this screen, disposes it. */
-  protected provided<T>(type: TypeKey<T>): T {
-    const found = read(this, type);
+  /**
+   * The bloc the route's provider made, looked up by its type, or handed in by the view that read it;
+   * the provider, not this screen, disposes it.
+   */
+  protected provided<T extends object>(typeOrBloc: TypeKey<T> | T): T {
+    const found = typeof typeOrBloc === 'function' ? read(this, typeOrBloc as TypeKey<T>) : typeOrBloc;
     this._provided = found;
     return found;
   }

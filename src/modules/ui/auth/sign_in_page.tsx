@@ -3,12 +3,14 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SimpleBaseState } from '../../../base/base_state';
+import { loadPage } from '../../../base/lazy_page';
 import { ConnectionHandlerMixin } from '../../../base/connection_handler';
 import { pageRoute } from '../../../base/navigator/route';
 import type { ProviderScope } from '../../../base/provider';
 import { NotificationManager, notificationManager } from '../../../data/utils/notification/notification_manager';
 import { AppleAuthHandler } from '../../../data/utils/sign_in/apple_auth';
 import { GoogleAuthHandler } from '../../../data/utils/sign_in/google_auth';
+import { failureMessage } from '../../../data/utils/failure_message';
 import { AppColors } from '../../../res/colors';
 import { appButton } from '../../../res/styles/buttons';
 import type { VerifyData } from '../../bloc/auth/auth_bloc';
@@ -17,9 +19,7 @@ import { VERIFY_METHOD } from '../../bloc/auth2/verify_method';
 import { AuthTextInputState, AuthTextInputWidget } from '../widgets/auth_text_input';
 import { passwordField } from './password_field';
 import { showErrorDialog } from '../widgets/dialogs/error_dialog';
-import { NewPasswordView } from '../auth2/new_password_view';
-import { VerifyCodeView } from '../auth2/verify_code_view';
-import { mainViewPage } from '../main/main_view';
+import { LazyNewPasswordView, LazyVerifyCodeView } from '../auth2/lazy_pages';
 import { AuthMethodPage } from './auth_method_page';
 import { layer } from './field_layer';
 import { ACCOUNT_NAME_ERROR, ACCOUNT_NAME_RULE, BUTTON_GREY, LOGIN_GREEN, PASSWORD_ERROR, PASSWORD_RULE } from './rules';
@@ -35,6 +35,8 @@ export interface SignInPageProps {
 export function SignInPage(props: SignInPageProps) {
   return <SignInState {...props} />;
 }
+
+const loadMainView = () => import('../main/main_view');
 
 const later = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -94,7 +96,12 @@ export class SignInState extends ConnectionHandlerMixin(SimpleBaseState<SignInPa
   onSuccessLogin = (): void => {
     this.closeLoading();
     this.notificationManager().subscribeTopic(this.accountNameText);
-    void this.pushPop(pageRoute(mainViewPage(this.passwordText), { name: 'main', testID: 'route.main' }));
+    const password = this.passwordText;
+    // The main view and its pages come in their own bundle, loaded on the first sign-in.
+    loadPage(loadMainView).then(
+      (m) => void this.pushPop(pageRoute(m.mainViewPage(password), { name: 'main', testID: 'route.main' })),
+      (e: unknown) => void showErrorDialog(this, failureMessage(e)),
+    );
   };
 
   onFailedLogin = (message: string): void => {
@@ -142,7 +149,7 @@ export class SignInState extends ConnectionHandlerMixin(SimpleBaseState<SignInPa
               this.endImport();
               void this.pushPop(
                 pageRoute(
-                  <VerifyCodeView
+                  <LazyVerifyCodeView
                     isId
                     id={id}
                     username={username}
@@ -237,7 +244,7 @@ export class SignInState extends ConnectionHandlerMixin(SimpleBaseState<SignInPa
       },
       (_id, privateKey) => {
         this.endImport();
-        void this.pushPop(pageRoute(<NewPasswordView privateKey={privateKey} />, { name: 'new_password', testID: 'route.new_password', transition: 'slide' }));
+        void this.pushPop(pageRoute(<LazyNewPasswordView privateKey={privateKey} />, { name: 'new_password', testID: 'route.new_password', transition: 'slide' }));
       },
       VERIFY_METHOD.EMAIL,
       isApple,

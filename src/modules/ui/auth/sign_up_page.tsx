@@ -22,7 +22,7 @@ import { AppTooltip, TooltipBalloon } from '../widgets/tooltip';
 import { showDialog } from '../widgets/dialogs/show_dialog';
 import { showErrorDialog } from '../widgets/dialogs/error_dialog';
 import { showAskDialog } from '../widgets/dialogs/success_dialogs';
-import { VerifyCodeView } from '../auth2/verify_code_view';
+import { LazyVerifyCodeView } from '../auth2/lazy_pages';
 import { AuthMethodPage } from './auth_method_page';
 import { layer } from './field_layer';
 import { authRouteLater } from './auth_route_later';
@@ -187,7 +187,7 @@ export class SignUpState extends ConnectionHandlerMixin(SimpleBaseState<SignUpPa
           if (method === 0) {
             void Navigator.of(this).push(
               pageRoute(
-                <VerifyCodeView isId={false} id={userId} username={name} phone={phone} method={VERIFY_METHOD.PHONE} popOnSuccess={false} />,
+                <LazyVerifyCodeView isId={false} id={userId} username={name} phone={phone} method={VERIFY_METHOD.PHONE} popOnSuccess={false} />,
                 { name: 'verify', testID: 'route.verify', transition: 'slide' },
               ),
             );

@@ -14,7 +14,7 @@ import { ArrowBackIcon } from '../widgets/common_widget/line_icons';
 import { DefaultRoute } from '../widgets/slide_right_page_route';
 import { authRouteLater } from '../auth/auth_route_later';
 import { focusWithoutScroll } from './focus_in_view';
-import { NewPasswordView } from './new_password_view';
+import { LazyNewPasswordView } from './lazy_pages';
 
 const LOGO = require('../../../../assets/images/ic_quillo_color.png');
 
@@ -89,7 +89,7 @@ export class VerifyState extends BaseState<VerifyCodeViewProps, VerificationCode
     }
     if (this.props.isId) {
       void nav.pushReplacement(
-        new DefaultRoute(<NewPasswordView privateKey={this.props.privateKey ?? ''} />, { name: 'new_password', testID: 'route.new_password' }),
+        new DefaultRoute(<LazyNewPasswordView privateKey={this.props.privateKey ?? ''} />, { name: 'new_password', testID: 'route.new_password' }),
       );
     } else {
       void nav.pushReplacement(authRouteLater({ importAccount: this.props.username }));

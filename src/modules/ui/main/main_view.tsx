@@ -183,28 +183,28 @@ export class MainState extends BaseState<MainStateProps, MainBloc> {
       <Provider type={MainBloc} value={this._getBloc}>
         <Provider type={FriendBloc} create={() => new FriendBloc()}>
           <Provider type={SpinBloc} create={(scope) => new SpinBloc(findUserRepo(scope) as UserRepo)}>
-        <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="main.view">
-          <StreamBuilder stream={this._getBloc.observableUserName} initialData="" builder={() => this.buildPages()} />
-          <View style={styles.tabBar} testID="main.tabbar">
-            {this.tabs.map((tab, i) => {
-              const selected = i === this.index;
-              return (
-                <Pressable
-                  key={tab}
-                  testID={`main.tab.${tab}`}
-                  accessibilityRole="tab"
-                  accessibilityState={{ selected }}
-                  accessibilityLabel={tab}
-                  style={styles.tab}
-                  onPress={() => this.pageChanged(i)}
-                >
-                  <AppIcon code={selected ? ICONS[tab].on : ICONS[tab].off} size={20} color={selected ? AppColors.primary : AppColors.pillGrey} />
-                  <View style={[styles.indicator, selected ? { backgroundColor: AppColors.primary } : null]} />
-                </Pressable>
-              );
-            })}
-          </View>
-        </SafeAreaView>
+            <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="main.view">
+              <StreamBuilder stream={this._getBloc.observableUserName} initialData="" builder={() => this.buildPages()} />
+              <View style={styles.tabBar} testID="main.tabbar">
+                {this.tabs.map((tab, i) => {
+                  const selected = i === this.index;
+                  return (
+                    <Pressable
+                      key={tab}
+                      testID={`main.tab.${tab}`}
+                      accessibilityRole="tab"
+                      accessibilityState={{ selected }}
+                      accessibilityLabel={tab}
+                      style={styles.tab}
+                      onPress={() => this.pageChanged(i)}
+                    >
+                      <AppIcon code={selected ? ICONS[tab].on : ICONS[tab].off} size={20} color={selected ? AppColors.primary : AppColors.pillGrey} />
+                      <View style={[styles.indicator, selected ? { backgroundColor: AppColors.primary } : null]} />
+                    </Pressable>
+                  );
+                })}
+              </View>
+            </SafeAreaView>
           </Provider>
         </Provider>
       </Provider>
