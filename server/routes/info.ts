@@ -2,7 +2,7 @@
 // information and the chain information.
 import { json, type Ctx } from '../http/context';
 import { route, type Route } from '../http/router';
-import { contractNames } from './chain';
+import { contractNames } from './contracts';
 import type { Store } from '../state/store';
 export { defaultGlobalConfig } from '../fixtures/config';
 

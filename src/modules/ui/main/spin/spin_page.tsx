@@ -64,7 +64,7 @@ function safe<T>(f: () => T, fallback: T): T {
   }
 }
 
-export class SpinState extends ConnectionHandlerMixin(SimpleBaseState<Props>) {
+export class SpinState extends ConnectionHandlerMixin(SimpleBaseState<Props, object, SpinBloc>) {
   readonly _duration = SPIN_DURATION_MS;
   readonly _ctrl = new Animated.Value(0);
   readonly turnsValue = new Animated.Value(0);
@@ -75,14 +75,18 @@ export class SpinState extends ConnectionHandlerMixin(SimpleBaseState<Props>) {
   wheel: WheelState = 'rest';
   private labelsSub: Subscription | null = null;
 
-  get bloc(): SpinBloc {
+  override initBloc(): SpinBloc {
     return this.props.bloc;
+  }
+
+  get spinBloc(): SpinBloc {
+    return this._getBloc;
   }
 
   override initState(): void {
     super.initState();
-    this.bloc.getJackPotPool();
-    this.labelsSub = listen(this.bloc.labels, (list) => {
+    this.spinBloc.getJackPotPool();
+    this.labelsSub = listen(this.spinBloc.labels, (list) => {
       this._labels = list;
       this.rebuild();
     });
@@ -90,7 +94,7 @@ export class SpinState extends ConnectionHandlerMixin(SimpleBaseState<Props>) {
 
   componentDidUpdate(): void {
     // Every build of the page refreshes the jackpot and token list (the wheel's turning is no build).
-    this.bloc.getJackPotPool();
+    this.spinBloc.getJackPotPool();
   }
 
   override dispose(): void {
@@ -109,12 +113,12 @@ export class SpinState extends ConnectionHandlerMixin(SimpleBaseState<Props>) {
   }
 
   _animation = (): void => {
-    const tickets = this.bloc.userData?.ticketNum ?? 0;
+    const tickets = this.spinBloc.userData?.ticketNum ?? 0;
     if (tickets < 1) {
       void showErrorDialog(this, NEED_TICKET_TEXT);
       return;
     }
-    this.bloc.spin().then(
+    this.spinBloc.spin().then(
       (prize) => this.onPrize(prize),
       (e) => this.onSpinError(errorText(e)),
     );
@@ -149,7 +153,7 @@ export class SpinState extends ConnectionHandlerMixin(SimpleBaseState<Props>) {
     const asset = safe(() => AppUtils.getSpinLabelAsset(index), '');
     const winText = safe(() => AppUtils.getWinLabel(index), '');
     Globals.shouldReloadWallet = true;
-    void this.bloc.loadUserDetail();
+    void this.spinBloc.loadUserDetail();
     if (!this.mounted) return;
     // Stop at the prize's angle at once; a prize after the run ended is still shown there.
     this.running = false;
@@ -181,10 +185,10 @@ export class SpinState extends ConnectionHandlerMixin(SimpleBaseState<Props>) {
 
   private claim = (): void => {
     this.showLoading(this);
-    this.bloc.claimTicket().then(
+    this.spinBloc.claimTicket().then(
       (text) => {
         this.closeLoading();
-        void showSuccessTransactionDialog(this, text, () => void this.bloc.loadUserDetail());
+        void showSuccessTransactionDialog(this, text, () => void this.spinBloc.loadUserDetail());
       },
       (e) => {
         this.closeLoading();
@@ -200,7 +204,7 @@ export class SpinState extends ConnectionHandlerMixin(SimpleBaseState<Props>) {
         title="Jackpot Pool"
         singleBtn
         okBtnString="OK"
-        onOk={() => this.bloc.getJackPotPool()}
+        onOk={() => this.spinBloc.getJackPotPool()}
         child={<JackPotPool data={jackpot.tokens} tokenBases={tokenBases} />}
         testID="spin.jackpot"
       />,
@@ -211,10 +215,10 @@ export class SpinState extends ConnectionHandlerMixin(SimpleBaseState<Props>) {
   private buildPrizesChip(): React.ReactNode {
     return (
       <StreamBuilder<TokenBase[]>
-        stream={this.bloc.tokenBases}
+        stream={this.spinBloc.tokenBases}
         builder={(bases) => (
           <StreamBuilder<Tokens>
-            stream={this.bloc.jackpot}
+            stream={this.spinBloc.jackpot}
             builder={(jackpot) =>
               bases.data && jackpot.data ? (
                 <Pressable accessibilityRole="button" testID="spin.prizes" style={styles.chip} onPress={() => this.openPrizes(jackpot.data!, bases.data!)}>
@@ -234,7 +238,7 @@ export class SpinState extends ConnectionHandlerMixin(SimpleBaseState<Props>) {
     return (
       <View style={{ width: size, height: size }} testID="spin.wheel" accessibilityLabel={`Wheel ${this.wheel}`}>
         <StreamBuilder<UserData>
-          stream={this.bloc.user}
+          stream={this.spinBloc.user}
           builder={(snap) => {
             const circle = { width: size, height: size, borderRadius: size / 2, overflow: 'hidden' as const, position: 'absolute' as const };
             if (!snap.data) return <Shimmer style={circle} testID="spin.wheel.shimmer" />;
@@ -270,7 +274,7 @@ export class SpinState extends ConnectionHandlerMixin(SimpleBaseState<Props>) {
   _buildClaimTicket(): React.ReactNode {
     return (
       <StreamBuilder<UserData>
-        stream={this.bloc.user}
+        stream={this.spinBloc.user}
         builder={(snap) =>
           snap.data ? (
             <Pressable accessibilityRole="button" testID="spin.claim" style={styles.claim} onPress={this.claim}>
@@ -287,7 +291,7 @@ export class SpinState extends ConnectionHandlerMixin(SimpleBaseState<Props>) {
   _buildResult(): React.ReactNode {
     return (
       <StreamBuilder<UserData>
-        stream={this.bloc.user}
+        stream={this.spinBloc.user}
         builder={(snap) =>
           snap.data ? (
             <Pressable accessibilityRole="button" testID="spin.tickets" style={styles.tickets}>
@@ -311,7 +315,7 @@ export class SpinState extends ConnectionHandlerMixin(SimpleBaseState<Props>) {
             <Text style={styles.title}>Tap to spin</Text>
             {this.buildPrizesChip()}
           </View>
-          <PrizePoolCard bloc={this.bloc} />
+          <PrizePoolCard bloc={this.spinBloc} />
           {this.buildWheel(size)}
         </View>
         <View style={styles.bottom}>

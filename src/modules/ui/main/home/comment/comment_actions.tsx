@@ -52,7 +52,7 @@ function MediaRow({ text, act, testID }: { text: string; act: () => void; testID
 
 /** What the actions need of the page. */
 export interface CommentPage {
-  readonly bloc: CommentChallengeBloc;
+  readonly commentBloc: CommentChallengeBloc;
   readonly challenge: Challenge;
   readonly username: string;
   readonly target: Position | null;
@@ -75,7 +75,7 @@ export class CommentActions {
   constructor(private readonly page: CommentPage) {}
 
   private get bloc(): CommentChallengeBloc {
-    return this.page.bloc;
+    return this.page.commentBloc;
   }
 
   showError(message: string, onDone?: () => void): Promise<unknown> {
@@ -117,6 +117,7 @@ export class CommentActions {
     const page = this.page;
     void showThemeBottomSheet(() => [
       <TipSheet
+        key="tip"
         receiver={target}
         token={token}
         amount={amount ?? 1.0}
@@ -131,8 +132,8 @@ export class CommentActions {
 
   showPickMediaMethod(): void {
     void showThemeBottomSheet(() => [
-      <MediaRow text="Photo" act={() => void this.pickPhoto()} testID="media.photo" />,
-      <MediaRow text="GIF" act={() => void this.pickGif()} testID="media.gif" />,
+      <MediaRow key="photo" text="Photo" act={() => void this.pickPhoto()} testID="media.photo" />,
+      <MediaRow key="gif" text="GIF" act={() => void this.pickGif()} testID="media.gif" />,
     ]);
   }
 

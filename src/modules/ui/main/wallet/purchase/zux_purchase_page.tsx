@@ -39,12 +39,16 @@ function spinner(testID: string) {
   return <ActivityIndicator color={AppColors.white} testID={testID} />;
 }
 
-export class ZuxPurchaseState extends ConnectionHandlerMixin(SimpleBaseState<Props>) {
+export class ZuxPurchaseState extends ConnectionHandlerMixin(SimpleBaseState<Props, object, ZuxPurchaseBloc>) {
   toolTip: AppTooltip | null = null;
   text = '';
 
-  get bloc(): ZuxPurchaseBloc {
+  override initBloc(): ZuxPurchaseBloc {
     return this.props.bloc;
+  }
+
+  get purchaseBloc(): ZuxPurchaseBloc {
+    return this._getBloc;
   }
 
   override initState(): void {
@@ -53,13 +57,13 @@ export class ZuxPurchaseState extends ConnectionHandlerMixin(SimpleBaseState<Pro
   }
 
   onTapConfirm = (): void => {
-    const amount = this.bloc.amount.valueOrNull;
+    const amount = this.purchaseBloc.amount.valueOrNull;
     if (amount === null) return;
     showConfirmPaymentDialog(this, {
-      getPrePaymentInfo: () => this.bloc.getPrePaymentInfo(),
+      getPrePaymentInfo: () => this.purchaseBloc.getPrePaymentInfo(),
       amount,
-      onPaid: () => this.bloc.doGetBalance(),
-      onCancel: () => this.bloc.cancelPayment(),
+      onPaid: () => this.purchaseBloc.doGetBalance(),
+      onCancel: () => this.purchaseBloc.cancelPayment(),
     });
   };
 
@@ -75,7 +79,7 @@ export class ZuxPurchaseState extends ConnectionHandlerMixin(SimpleBaseState<Pro
         <View style={styles.balanceRow}>
           <View style={styles.smallLogo}>{logo ? <Image source={logo} style={styles.fill} /> : null}</View>
           <StreamBuilder<AccountRowData>
-            stream={this.bloc.balance}
+            stream={this.purchaseBloc.balance}
             builder={(snap) =>
               snap.hasData && snap.data ? (
                 <Text style={styles.balance} testID="purchase.balance">{`${snap.data.value} ZUX`}</Text>
@@ -86,7 +90,7 @@ export class ZuxPurchaseState extends ConnectionHandlerMixin(SimpleBaseState<Pro
           />
         </View>
         <StreamBuilder<string | null>
-          stream={this.bloc.userName}
+          stream={this.purchaseBloc.userName}
           builder={(snap) => (snap.data == null ? spinner('purchase.name.loading') : <Text style={styles.name} testID="purchase.name">{snap.data}</Text>)}
         />
       </View>
@@ -108,7 +112,7 @@ export class ZuxPurchaseState extends ConnectionHandlerMixin(SimpleBaseState<Pro
           defaultValue={this.text}
           onChangeText={(t) => {
             this.text = t;
-            this.bloc.setAmount(readWholeNumber(t));
+            this.purchaseBloc.setAmount(readWholeNumber(t));
           }}
           style={styles.input}
         />
@@ -118,7 +122,7 @@ export class ZuxPurchaseState extends ConnectionHandlerMixin(SimpleBaseState<Pro
   }
 
   render(): React.ReactNode {
-    const bloc = this.bloc;
+    const bloc = this.purchaseBloc;
     const tip = this.toolTip;
     const info = <AppIcon code={59699} size={18} color={AppColors.white} />;
     const title = (
