@@ -23,12 +23,12 @@ test('a new challenge the contract would refuse gets 400 with its reason', () =>
     ['zero reward', newclg({ reward_per_winner: '"0.0000 ZUX"' }), /positive/],
     ['amount without 4 decimals', newclg({ reward_per_winner: '"5. ZUX"' }), /4 decimals/],
     ['five decimals', newclg({ reward_per_winner: '"5.12345 ZUX"' }), /4 decimals/],
-    ['latitude out of range', newclg({ target_position: '{"first":91.0,"second":1.0}' }), /target_position/],
+    ['latitude out of range', newclg({ target_position: '{"first":91.0,"second":1.0}' }), /first must be between -90 and 90/],
     ['no radius', newclg({ min_distance: '0.0' }), /min_distance/],
     ['no winners', newclg({ max_winner: '0' }), /max_winner/],
     ['too many winners', newclg({ max_winner: '101' }), /max_winner/],
     ['a label twice', newclg({ labels: '["Game","Game"]' }), /labels/],
-    ['an old clock', newclg({}, '0', Date.now() - 11 * 60 * 1000), /current_time/],
+    ['an old clock', newclg({}, '0', Date.now() - 11 * 60 * 1000), /current_time is too old/],
   ];
   for (const [name, text, reason] of cases) {
     const a = await post(s.origin, text);

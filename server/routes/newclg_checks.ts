@@ -2,22 +2,15 @@
 import { HttpError } from '../http/errors';
 import type { Store } from '../state/store';
 import type { ParsedAction } from '../verify/action_text';
-import { readTimeText } from '../verify/signature';
 import { tokenCatalogue } from './info';
-
-/** How far the signed "current_time" may stand from the server's clock. */
-export const CLOCK_SLACK_MS = 10 * 60 * 1000;
 
 const bad = (msg: string) => new HttpError(400, msg);
 
 export function checkNewChallenge(s: Store, a: ParsedAction): void {
   const d = a.data as {
     reward_per_winner: string; labels: string[]; challenge_type: number; max_winner: number;
-    target_position: { first: number; second: number }; min_distance: number;
+    min_distance: number;
   };
-  const at = readTimeText(a.current_time);
-  if (at === undefined || Math.abs(at - s.now()) > CLOCK_SLACK_MS) throw bad('current_time is too far from the server time');
-
   const m = /^(\d+)\.(\d{4}) ([A-Z]{1,7})$/.exec(d.reward_per_winner);
   if (!m) throw bad(`reward_per_winner must be an amount with 4 decimals and a symbol: ${d.reward_per_winner}`);
   if (BigInt(m[1] + m[2]) <= 0n) throw bad('reward_per_winner must be positive');
@@ -29,10 +22,6 @@ export function checkNewChallenge(s: Store, a: ParsedAction): void {
   if (!Number.isInteger(d.max_winner) || d.max_winner < 1 || d.max_winner > 100) throw bad('max_winner must be from 1 to 100');
   if (new Set(d.labels).size !== d.labels.length) throw bad('labels must not repeat');
 
-  if (d.challenge_type === 1) {
-    const { first, second } = d.target_position;
-    const inRange = Number.isFinite(first) && Number.isFinite(second) && Math.abs(first) <= 90 && Math.abs(second) <= 180;
-    if (!inRange) throw bad('target_position must be a place on the map');
-    if (!Number.isFinite(d.min_distance) || d.min_distance <= 0) throw bad('min_distance must be above 0');
-  }
+  // The action reader has already held the target to the map's ranges.
+  if (d.challenge_type === 1 && !(d.min_distance > 0)) throw bad('min_distance must be above 0 for a place challenge');
 }
