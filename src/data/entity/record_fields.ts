@@ -32,7 +32,6 @@ export const field = {
   optBool: spec<boolean | undefined>((r, k) => r.optBool(k), orNull),
 };
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Specs = Record<string, FieldSpec<any>>;
 type ValueOf<F> = F extends FieldSpec<infer T> ? T : never;
 type RequiredKeys<S extends Specs> = { [K in keyof S]: undefined extends ValueOf<S[K]> ? never : K }[keyof S];

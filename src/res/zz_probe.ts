@@ -1,0 +1,2 @@
+import { SplashView } from '../modules/ui/splash/splash_view';
+export const p = SplashView;
