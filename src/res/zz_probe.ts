@@ -1,2 +1,0 @@
-import { SplashView } from '../modules/ui/splash/splash_view';
-export const p = SplashView;
