@@ -1,10 +1,10 @@
 // The one way a server answer's body becomes data: a record through its strict reader (numbers keep
 // their text, so `10` and `10.0` stay apart), or a plain object map where the app keeps the raw map.
-import { parseJsonText } from './json_parse';
+import { readJson } from './json_reader';
 
 /** The body read as one record by the record's own reader; a body that is no JSON fails. */
 export function readRecord<T>(body: string, fromJson: (json: unknown) => T): T {
-  return fromJson(parseJsonText(body));
+  return readJson(body, fromJson);
 }
 
 /** The body as a plain object map; anything but a JSON object fails with the name of what was expected. */
