@@ -73,7 +73,8 @@ async function signUpByPhone(s: Session, page: Page, name: string, number: strin
   // With the reward features on and no referrer, the app asks first.
   await page.getByTestId('dialog.referral.ok').click();
   await page.getByTestId('auth.signup.method.phone').fill(number);
-  await page.getByTestId('auth.signup.method.phone.send').click();
+  // The send arrow, found as a user finds it.
+  await page.getByRole('button', { name: 'Send phone number' }).click();
   await page.getByTestId('verify.page').waitFor(T);
   assert.match(await page.getByTestId('verify.prompt').innerText(), new RegExp(`1${number}`));
   await typeCode(page, await s.standin.lastCode('1' + number));
@@ -304,7 +305,8 @@ test('the import pages open in view and keep the new key out of logs; without re
     await page.getByTestId('auth.signin.method.phone.country').click();
     await page.getByTestId('auth.signin.method.phone.country.dialog.VN').click();
     await page.getByTestId('auth.signin.method.phone').fill('901234561');
-    await page.getByTestId('auth.signin.method.phone.send').click();
+    // Enter in the one-field form sends the number, as the arrow does.
+    await page.getByTestId('auth.signin.method.phone').press('Enter');
     await assertPageInView(page, 'verify.page');
     assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'verify.code');
     const code = await s.standin.lastCode('84901234561');

@@ -1,6 +1,7 @@
 // Social roads in the browser: friends across two phones, profiles and ratings, the Me page,
 // users nearby, and failures of the social calls.
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { newPhone, signInAs } from './accounts';
@@ -184,6 +185,25 @@ test('Me page: a phone added with the code, an e-mail through Google, log out to
     const admin = (await (await fetch(s.server.origin + '/user/get/adminquillo5')).json()) as { phoneNumber: string };
     assert.equal(admin.phoneNumber, '1901234565');
 
+    // A picked picture becomes the avatar, on screen and on the server.
+    const before = ((await (await fetch(s.server.origin + '/user/get/adminquillo5')).json()) as { avatar: string }).avatar;
+    const [files] = await Promise.all([s.page.waitForEvent('filechooser'), s.page.getByRole('button', { name: 'Change your picture' }).click()]);
+    await files.setFiles(path.resolve(__dirname, '../assets/images/icon.png'));
+    await s.page.getByTestId('gallery.preview').waitFor(T);
+    await s.page.getByTestId('gallery.next').click();
+    await s.page.getByTestId('me.page').waitFor(T);
+    let after = before;
+    for (let i = 0; i < 50 && after === before; i++) {
+      await s.page.waitForTimeout(200);
+      after = ((await (await fetch(s.server.origin + '/user/get/adminquillo5')).json()) as { avatar: string }).avatar;
+    }
+    assert.notEqual(after, before, 'the server holds the new picture');
+    await s.page.waitForFunction(
+      (url) => Array.from(document.querySelectorAll('[data-testid="me.avatar"] img')).some((img) => (img as HTMLImageElement).src === url),
+      after,
+      T,
+    );
+
     // Log out keeps the stored account and ends its push topic.
     assert.ok((await topics(s.page)).includes('adminquillo5'));
     await s.page.getByRole('button', { name: 'More options' }).click();
@@ -215,5 +235,47 @@ test('Me page: a phone added with the code, an e-mail through Google, log out to
     await frame.getByRole('button', { name: 'Delete my account' }).click();
     await s.page.getByTestId('auth.signin.password').waitFor(T);
     assert.equal(await s.page.evaluate(() => localStorage.getItem('USERNAME')), 'carolquillo3');
+  });
+});
+
+test('activity: past 40 notifications the list loads the rest by cursor; "See friend page" opens the requests', { timeout: 120_000 }, async (t) => {
+  const at = (i: number) => new Date(Date.UTC(2030, 0, 1) - i * 60_000).toISOString();
+  const activities = Array.from({ length: 45 }, (_, i) => ({
+    _id: `6680a00000000000000000${String(i).padStart(2, '0')}`, username: 'alicequillo1', action: i === 0 ? 2 : 22,
+    referenceId: i === 0 ? 'davidquillo4' : undefined, title: 't', message: `note ${i}`, read: false, createdAt: at(i), updatedAt: at(i),
+  }));
+  await withApp(t, { seed: { activities } }, async (s) => {
+    await signInAs(s.page, 'alicequillo1');
+    await s.page.getByRole('button', { name: 'Notifications' }).click();
+    const list = s.page.getByTestId('activity.list.notification');
+    await list.getByText('note 0', { exact: true }).waitFor(T);
+    const first = await s.standin.requests('/activity/get-my-activities/');
+    assert.deepEqual(first.map((r) => r.body), ['size=40']);
+
+    await s.standin.override({ path: '/activity/get-my-activities/', delay: 1500 });
+    const box = (await list.boundingBox())!;
+    await s.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const more = s.page.getByText('Load more...');
+    for (let i = 0; i < 60 && (await s.standin.requests('/activity/get-my-activities/')).length < 2; i++) {
+      await s.page.mouse.wheel(0, 1500);
+      await s.page.waitForTimeout(100);
+    }
+    await more.waitFor({ state: 'visible', ...T });
+    await list.getByText('note 44', { exact: true }).waitFor(T);
+    const calls = await s.standin.requests('/activity/get-my-activities/');
+    assert.equal(calls.length, 2, 'one request for the next page');
+    assert.equal(calls[1].body, `size=40&cursor=${activities[39]._id}`);
+    for (const id of [activities[40]._id, activities[44]._id, activities[0]._id]) {
+      assert.equal(await s.page.getByTestId(`activity.item.${id}`).count(), 1, `entry ${id} once`);
+    }
+
+    await s.standin.clearOverrides();
+    for (let i = 0; i < 30; i++) {
+      await s.page.mouse.wheel(0, -1500);
+      await s.page.waitForTimeout(50);
+    }
+    await s.page.getByTestId(`activity.item.${activities[0]._id}.button`).click();
+    await s.page.getByRole('button', { name: 'Accept davidquillo4' }).waitFor(T);
+    await s.page.getByRole('tab', { name: 'Friend request', selected: true }).waitFor(T);
   });
 });

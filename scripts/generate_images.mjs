@@ -385,6 +385,8 @@ const boxed = {
     [ring(0.5, 0.5, 0.38, 0.46), BLUE],
     ...feather(0.31, 0.76, 0.72, 0.2, 0.19, RED, CLEAR),
   ]],
+  // The small icon of the app's notifications: a white feather on a clear ground, as the phone requires.
+  'ic_noti.png': [96, 96, feather(0.28, 0.82, 0.74, 0.16, 0.21, WHITE, CLEAR)],
   // Reputation badges, one shape per level.
   'quillo_bronze.png': [156, 156, badge((k) => circle(0.5, 0.5, 0.48 * k), circle(0.5, 0.5, 0.3), BRONZE)],
   'quillo_silver.png': [156, 156, badge((k) => regular(0.5, 0.5, 0.5 * k, 8, Math.PI / 8), regular(0.5, 0.5, 0.31, 8, Math.PI / 8), SILVER)],
@@ -399,6 +401,35 @@ const boxed = {
   ]],
 };
 
+// Wallet and spin pictures: chain marks, token marks and the won-challenge goal.
+const VIOLET = [0x50, 0x1c, 0xec, 255];
+const INK = [0x1a, 0x1a, 0x1a, 255];
+const tokenMark = (color, inner) => [[circle(0.5, 0.5, 0.48), color], ...inner];
+const letterBars = (color) => [
+  [band(0.32, 0.3, 0.68, 0.3, 0.1), color],
+  [band(0.5, 0.3, 0.5, 0.72, 0.1), color],
+];
+const wallet = {
+  'eos_origin.png': tokenMark(INK, [[tri(0.5, 0.16, 0.3, 0.62, 0.7, 0.62), WHITE], [tri(0.5, 0.84, 0.3, 0.62, 0.7, 0.62), LIGHT]]),
+  'tlos.png': tokenMark(VIOLET, letterBars(WHITE)),
+  'ic_goal.png': [[ring(0.5, 0.5, 0.3, 0.42), WHITE], [circle(0.5, 0.5, 0.16), WHITE], [band(0.5, 0.5, 0.86, 0.14, 0.07), GOLD]],
+  'ic_base_trophy.png': [[rect(0.3, 0.2, 0.7, 0.5), GOLD], [rect(0.45, 0.5, 0.55, 0.7), GOLD], [rect(0.3, 0.7, 0.7, 0.8), BLUE]],
+  'sand.png': tokenMark(GOLD, [[rect(0.3, 0.45, 0.7, 0.55), WHITE]]),
+  'dapp.png': tokenMark(BLUE, [[circle(0.5, 0.5, 0.2), WHITE]]),
+  'ebtc.png': tokenMark([0xf7, 0x93, 0x1a, 255], letterBars(WHITE)),
+  'eeth.png': tokenMark([0x62, 0x7e, 0xea, 255], [[tri(0.5, 0.2, 0.32, 0.55, 0.68, 0.55), WHITE]]),
+  'sense.png': tokenMark(TEAL, [[ring(0.5, 0.5, 0.12, 0.22), WHITE]]),
+  'emt.png': tokenMark(GREEN, letterBars(WHITE)),
+  'kanda.png': tokenMark(RED, [[circle(0.5, 0.5, 0.18), GOLD]]),
+  'peth.png': tokenMark([0x3c, 0x3c, 0x3d, 255], [[tri(0.5, 0.2, 0.32, 0.55, 0.68, 0.55), WHITE]]),
+  'puml.png': tokenMark([0xe8, 0x4a, 0x8a, 255], letterBars(WHITE)),
+  'vig.png': tokenMark([0x8b, 0x00, 0x00, 255], [[tri(0.3, 0.3, 0.7, 0.3, 0.5, 0.72), WHITE]]),
+  'pbtc.png': tokenMark([0xf2, 0xa9, 0x00, 255], letterBars(INK)),
+};
+for (const [name, shapes] of Object.entries(wallet)) {
+  writeFileSync(join(here, name), png(96, 96, draw(96, shapes)));
+  console.log(`wrote ${name}`);
+}
 for (const [name, shapes] of Object.entries(pictures)) {
   writeFileSync(join(here, name), png(128, 128, draw(128, shapes)));
   console.log(`wrote ${name}`);

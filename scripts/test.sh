@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Every test: type checks, unit and component tests, the web build, and the browser tests on it.
+# Every test: type checks, unit and component tests, the generated Android project, the web build,
+# and the browser tests on it.
 set -euo pipefail
 shopt -s globstar nullglob
 cd "$(dirname "$0")/.."
@@ -8,14 +9,20 @@ bash scripts/ensure_deps.sh --browser
 echo "== type check"
 npx tsc -p tsconfig.json
 
+echo "== lint"
+npm run --silent lint
+
 echo "== unit and component tests"
 npx jest --ci
 
 echo "== stand-in service tests"
 node --import tsx --test server/**/*.test.ts
 
+echo "== native project (Android, generated into a scratch copy)"
+node --import tsx --test native_check/*.test.ts
+
 echo "== web build"
-EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist >/dev/null
+EXPO_OFFLINE=1 EXPO_PUBLIC_GIF_API_KEY=standin-gif-key EXPO_PUBLIC_MAPS_API_KEY=standin-maps-key npx expo export --platform web --output-dir dist --clear >/dev/null
 
 echo "== browser tests"
 node --import tsx --test --test-concurrency=1 e2e/**/*.test.ts

@@ -14,7 +14,7 @@ const MAX_LOG = 5000;
 
 const API_PREFIXES = ['/user/', '/challenge/', '/activity/', '/history/', '/payment/', '/transaction/', '/action/',
   '/eos-node/', '/telos-node/', '/config/', '/__standin/', '/identity/', '/media/', '/places/', '/geocode/', '/gif/',
-  '/gif-media/', '/coin-price/', '/prices/', '/static-map/', '/explorer/', '/video-page/', '/tiktok/'];
+  '/gif-media/', '/coin-price/', '/prices/', '/static-map/', '/explorer/', '/video-page/', '/tiktok/', '/payment-provider/'];
 const API_PATHS = ['/get_info', '/eos_get_info', '/get_list_reward_case', '/oembed', '/account-deletion', '/user/rate'];
 
 function send(res: ServerResponse, reply: Reply, head: boolean): void {
@@ -39,7 +39,13 @@ function overrideReply(o: Override): Reply {
   return { status: o.status ?? 200, body: b === undefined ? '' : JSON.stringify(b), type: o.contentType ?? 'application/json; charset=utf-8' };
 }
 
-function logBody(raw: Buffer): string {
+// Card details and client secrets stay out of the request log.
+function logQuery(path: string, search: string): string {
+  return path.startsWith('/payment-provider/') ? search.replace(/client_secret=[^&]*/g, 'client_secret=[withheld]') : search;
+}
+
+function logBody(raw: Buffer, path = ''): string {
+  if (path.startsWith('/payment-provider/') && raw.length > 0) return '[card details withheld]';
   const s = raw.subarray(0, 65536).toString('utf8');
   return raw.length > 65536 ? `${s}…` : s;
 }
@@ -53,7 +59,7 @@ export function makeHandler(store: Store, webRoot: string, routes: Route[] = all
       const raw = await readRaw(req);
       if (url.pathname.startsWith(CONTROL_PREFIX)) checkControlRequest(req, raw);
       store.requests.push({
-        method, path: url.pathname, query: url.search, headers: { ...req.headers }, body: logBody(raw), at: store.isoNow(),
+        method, path: url.pathname, query: logQuery(url.pathname, url.search), headers: { ...req.headers }, body: logBody(raw, url.pathname), at: store.isoNow(),
       });
       if (store.requests.length > MAX_LOG) store.requests.splice(0, store.requests.length - MAX_LOG);
       const o = overrideFor(store, method, url.pathname);

@@ -1,4 +1,3 @@
-import React from 'react';
 import { Locator } from './base/locator';
 import { ApiService } from './data/network/api_service';
 import { AppApiService } from './data/network/app_api_service';

@@ -21,6 +21,7 @@ import { NotificationManager, notificationManager } from './data/utils/notificat
 import { SplashView } from './modules/ui/splash/splash_view';
 import { registerPages } from './modules/register_pages';
 import { initUniLinks } from './modules/ui/main/home/deep_links';
+import { reportRenderErrorsInDialog } from './modules/ui/widgets/dialogs/render_error_dialog';
 import { getBackendPlatform } from './platform/backend_platform';
 import { TranslationWrapper, initTranslations } from './platform/i18n';
 import { ToastHost } from './platform/toast';
@@ -74,6 +75,7 @@ async function step(name: string, run: () => unknown): Promise<void> {
 
 /** Brings the app up; returns once the root view has been started. */
 export async function main(steps: StartUpSteps = defaultStartUpSteps): Promise<void> {
+  reportRenderErrorsInDialog();
   registerPages();
   await step('initializeBackend', () => steps.initializeBackend());
   await step('initTranslations', () => steps.initTranslations());

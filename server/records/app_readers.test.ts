@@ -258,7 +258,7 @@ test('configuration, token list, server and chain information read as their reco
 
   const tokens = list(body(await call(s.origin, '/config/tokens.json'), 'tokens'), TokenBase.fromJson, 'tokens');
   assert.deepEqual(tokens.map((t) => [t.symbol, t.symbolPrecision, t.chain?.eos !== undefined, t.chain?.telos !== undefined]),
-    [['ZUX', 4, true, true], ['EOS', 4, true, false], ['TLOS', 4, false, true]]);
+    [['ZUX', 4, true, true], ['EOS', 4, true, false], ['TLOS', 4, false, true], ['DAPP', 4, true, false]]);
 
   const info = AppInfo.fromJson(body(await call(s.origin, '/get_info'), 'info'));
   assert.equal(info.eosEndpoint, `${s.origin}/eos-node`);
@@ -283,11 +283,11 @@ test('balances, prices, the card quote and the spin wheel read as their records'
   const price = MarketCap.fromJson(body(await call(s.origin, PRICE_QUERY), 'price'));
   assert.deepEqual([price.quillo?.usd, price.quillo?.usdMarketCap], [0.0125, 125000]);
 
-  const quote = PrePaymentInfo.fromJson(body(await call(s.origin, '/payment/buy-zux', form({ quantity: '100.0000 ZUX', chainType: '0' }, signed('alicequillo1'))), 'quote'));
-  assert.deepEqual([quote.zuxPrice, quote.total, quote.quantity, quote.chainType], [0.0125, '1.25', '100.0000 ZUX', 0]);
+  const quote = PrePaymentInfo.fromJson(body(await call(s.origin, '/payment/buy-zux', form({ quantity: '1000.0000 ZUX', chainType: '0' }, signed('alicequillo1'))), 'quote'));
+  assert.deepEqual([quote.zuxPrice, quote.total, quote.quantity, quote.chainType], [0.0125, '12.50', '1000.0000 ZUX', 0]);
 
   const cases = list(body(await call(s.origin, '/get_list_reward_case', { headers: signed('alicequillo1') }), 'cases'), SpinLabel.fromJson, 'cases');
-  assert.deepEqual(cases.map((c) => c.caseStr), ['x1', 'x2', 'x5', 'x10']);
+  assert.deepEqual(cases.map((c) => c.caseStr), ['x1', 'x2', 'x3', 'x5', 'x8', 'x10', 'x20', 'x50']);
   const won = SpinLabel.fromJson(body(await call(s.origin, '/user/spin-wheel/', form({}, signed('alicequillo1'))), 'spin'));
   assert.ok(cases.some((c) => c.caseStr === won.caseStr && c.lowerProbability === won.lowerProbability));
 }));

@@ -2,16 +2,9 @@
 // and chain information.
 import { json, text, type Ctx } from '../http/context';
 import { route, type Route } from '../http/router';
-import type { Store } from '../state/store';
 import type { ChainName } from '../state/types';
+import { contractNames } from './contracts';
 import { eosInfo, TELOS_CHAIN_ID } from './info';
-
-/** The token-contract accounts, the one the served configuration selects first. */
-export function contractNames(store: Store): string[] {
-  const beta = process.env.EXPO_PUBLIC_BETA_TOKEN_CONTRACT || 'quillotoken1';
-  const prod = process.env.EXPO_PUBLIC_PRODUCTION_TOKEN_CONTRACT || 'quillotokens';
-  return store.globalConfig.version_identification_android === 'beta' ? [beta, prod] : [prod, beta];
-}
 
 const TABLE_KEYS = ['scope', 'code', 'table', 'reverse', 'json', 'limit'];
 

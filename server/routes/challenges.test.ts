@@ -93,5 +93,5 @@ test('a place challenge with automatic reward pays a commenter who pinned a plac
   assert.deepEqual(s.store.challenge(C2)?.winners, ['alicequillo1']);
   assert.deepEqual(s.store.challenge(C2)?.acceptedUsers, ['alicequillo1']);
   assert.deepEqual(s.store.balances('eos', 'bobbyquillo2'), ['9.5000 ZUX']);
-  assert.deepEqual(s.store.balances('eos', 'alicequillo1'), ['128.0000 ZUX', '3.2500 EOS']);
+  assert.deepEqual(s.store.balances('eos', 'alicequillo1'), ['128.0000 ZUX', '3.2500 EOS', '0.12345678 SAND']);
 }));

@@ -6,6 +6,7 @@ import type { Override } from '../state/store';
 import type { Fixtures } from '../state/types';
 import { checkNumber, EPOCH_MS } from '../verify/numbers';
 import { issueIdentityToken } from './identity';
+import { fixNextPrize } from '../state/spin';
 
 function bodyObject(ctx: Ctx): Record<string, unknown> {
   const j = ctx.body.json;
@@ -89,6 +90,13 @@ export const controlRoutes: Route[] = [
     const o = bodyObject(ctx);
     if (typeof o.email !== 'string') throw new HttpError(400, 'email is required');
     return json({ idToken: issueIdentityToken(ctx.store, o.email), email: o.email });
+  }),
+  route('POST', '/__standin/spin-next', (ctx) => {
+    const o = bodyObject(ctx);
+    if (typeof o.case_str !== 'string') throw new HttpError(400, 'case_str is required');
+    if (!ctx.store.data.spinCases.some((c) => c.case_str === o.case_str)) throw new HttpError(400, `No spin case ${o.case_str}`);
+    fixNextPrize(ctx.store, o.case_str);
+    return json({ ok: true });
   }),
   route('GET', '/__standin/state', (ctx) => ({
     status: 200, body: JSON.stringify(ctx.store.data), type: 'application/json; charset=utf-8',

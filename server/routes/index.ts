@@ -8,6 +8,7 @@ import { controlRoutes } from './control';
 import { identityRoutes } from './identity';
 import { infoRoutes } from './info';
 import { outsideRoutes } from './outside';
+import { paymentProviderRoutes } from './payment_provider';
 import { socialRoutes } from './social';
 import { uploadRoutes } from './uploads';
 import { videoPageRoutes } from './video_page';
@@ -23,6 +24,7 @@ export const allRoutes: Route[] = [
   ...challengeRoutes,
   ...commentRoutes,
   ...walletRoutes,
+  ...paymentProviderRoutes,
   ...actionRoutes,
   ...uploadRoutes,
   ...outsideRoutes,

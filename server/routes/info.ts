@@ -2,7 +2,7 @@
 // information and the chain information.
 import { json, type Ctx } from '../http/context';
 import { route, type Route } from '../http/router';
-import { contractNames } from './chain';
+import { contractNames } from './contracts';
 import type { Store } from '../state/store';
 export { defaultGlobalConfig } from '../fixtures/config';
 
@@ -51,6 +51,7 @@ export function tokenCatalogue(store: Store, origin: string) {
     { name: 'Quillo', logo: `${origin}/media/token/zux.png`, symbol: 'ZUX', account: contract, symbol_precision: 4, chain: { eos: contract, telos: contract } as Record<string, string> },
     { name: 'EOS', logo: `${origin}/media/token/eos.png`, symbol: 'EOS', account: 'eosio.token', symbol_precision: 4, chain: { eos: 'eosio.token' } as Record<string, string> },
     { name: 'Telos', logo: `${origin}/media/token/tlos.png`, symbol: 'TLOS', account: 'eosio.token', symbol_precision: 4, chain: { telos: 'eosio.token' } as Record<string, string> },
+    { name: 'DAPP', logo: `${origin}/media/token/dapp.png`, symbol: 'DAPP', account: 'dappservices', symbol_precision: 4, chain: { eos: 'dappservices' } as Record<string, string> },
   ];
 }
 

@@ -8,9 +8,9 @@ const chainPost = (body: string) => ({ method: 'POST', headers: { 'content-type'
 
 test('chain nodes answer balances per chain and the pool, and refuse a request of another shape', () => withServer(async (s) => {
   assert.deepEqual((await call(s.origin, '/eos-node/v1/chain/get_table_rows', chainPost(rows('alicequillo1')))).json(),
-    { rows: [{ balance: '3.2500 EOS' }, { balance: '125.5000 ZUX' }], more: false, next_key: '' });
+    { rows: [{ balance: '0.12345678 SAND' }, { balance: '3.2500 EOS' }, { balance: '125.5000 ZUX' }], more: false, next_key: '' });
   assert.deepEqual((await call(s.origin, '/telos-node/v1/chain/get_table_rows', chainPost(rows('alicequillo1')))).json().rows, [{ balance: '40.0000 TLOS' }]);
-  assert.deepEqual((await call(s.origin, '/eos-node/v1/chain/get_table_rows', chainPost(rows('miner.pool')))).json().rows, [{ balance: '50000.0000 ZUX' }]);
+  assert.deepEqual((await call(s.origin, '/eos-node/v1/chain/get_table_rows', chainPost(rows('miner.pool')))).json().rows, [{ balance: '1250.5000 EOS' }, { balance: '50000.0000 ZUX' }]);
   assert.deepEqual((await call(s.origin, '/eos-node/v1/chain/get_table_rows', chainPost(rows('nobody')))).json().rows, []);
   assert.equal((await call(s.origin, '/eos-node/v1/chain/get_table_rows', chainPost(rows('alicequillo1', 'other.token')))).status, 500);
   const numberLimit = JSON.stringify({ scope: 'alicequillo1', code: 'quillotokens', table: 'accounts', reverse: 'true', json: 'true', limit: 20 });

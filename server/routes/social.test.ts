@@ -51,14 +51,14 @@ test('wallet: daily ticket once a day, spin uses a ticket, transfer moves ZUX, p
   assert.equal(spin.status, 200);
   assert.deepEqual(Object.keys(spin.json()), ['lowerProbability', 'upperProbability', 'case_str', 'multiply']);
   assert.equal(s.store.user('davidquillo4')?.ticketNum, 0);
-  assert.equal((await call(s.origin, '/get_list_reward_case', { headers: signed('davidquillo4') })).json().length, 4);
+  assert.equal((await call(s.origin, '/get_list_reward_case', { headers: signed('davidquillo4') })).json().length, 8);
 
   assert.equal((await call(s.origin, '/transaction/transfer', form({ to: 'carolquillo3', quantity: '2.0000 ZUX', memo: '' }, signed('bobbyquillo2')))).status, 200);
   assert.deepEqual(s.store.balances('eos', 'bobbyquillo2'), ['10.0000 ZUX']);
   assert.equal((await call(s.origin, '/transaction/transfer', form({ to: 'carolquillo3', quantity: '2.00 ZUX', memo: '' }, signed('bobbyquillo2')))).status, 400);
 
-  const quote = await call(s.origin, '/payment/buy-zux', form({ quantity: '25.0000 ZUX', chainType: '0' }, signed('bobbyquillo2')));
-  assert.match(quote.text, /"zuxPrice":0\.0125,"total":"0.31","quantity":"25.0000 ZUX","chainType":0\}$/);
+  const quote = await call(s.origin, '/payment/buy-zux', form({ quantity: '1001.0000 ZUX', chainType: '0' }, signed('bobbyquillo2')));
+  assert.match(quote.text, /"zuxPrice":0\.0125,"total":"12.51","quantity":"1001.0000 ZUX","chainType":0\}$/);
   assert.equal((await call(s.origin, '/payment/buy-zux', form({ quantity: '2.5000 ZUX', chainType: '0' }, signed('bobbyquillo2')))).status, 400);
   assert.equal((await call(s.origin, '/payment/cancel', { method: 'POST', headers: signed('bobbyquillo2') })).status, 200);
   assert.equal((await call(s.origin, '/payment/get-available-supply', form({ chainType: '0' }, signed('bobbyquillo2')))).text, '250000');

@@ -4,7 +4,8 @@ import { json, text, type Ctx } from '../http/context';
 import { HttpError } from '../http/errors';
 import { real } from '../http/json';
 import { route, type Route } from '../http/router';
-import { parseAsset } from '../state/assets';
+import { cancelIntent, createIntent, dollarsText, paymentState } from '../state/payments';
+import { takeNextPrize } from '../state/spin';
 
 export const ZUX_PRICE_USD = 0.0125;
 
@@ -36,11 +37,14 @@ export const walletRoutes: Route[] = [
     ctx.requireForm();
     const u = s.userOrThrow(ctx.signedUser(), 401);
     if (u.ticketNum < 1) throw new HttpError(400, 'You have no ticket to spin');
+    const fixed = takeNextPrize(s);
     const roll = crypto.randomInt(0, 100);
-    const won = s.data.spinCases.find((c) => roll >= c.lowerProbability && roll < c.upperProbability) ?? s.data.spinCases[0];
+    const won = fixed !== undefined
+      ? s.data.spinCases.find((c) => c.case_str === fixed)
+      : s.data.spinCases.find((c) => roll >= c.lowerProbability && roll < c.upperProbability) ?? s.data.spinCases[0];
     if (!won) throw new HttpError(500, 'No spin cases');
     u.ticketNum -= 1;
-    const times = typeof won.multiply === 'number' ? won.multiply : 1;
+    const times = typeof won.multiply === 'number' && Number.isInteger(won.multiply) && won.multiply > 0 ? won.multiply : 1;
     try {
       s.transfer('eos', 'miner.pool', u.username, `${times}.0000 ZUX`);
     } catch {
@@ -65,25 +69,23 @@ export const walletRoutes: Route[] = [
     return json({ transaction_id: tx });
   }),
   route('POST', '/payment/buy-zux', (ctx) => {
-    ctx.signedUser();
+    const me = ctx.signedUser();
     const quantity = ctx.field('quantity');
     chainTypeZero(ctx);
-    if (!/^[1-9]\d*\.0000 ZUX$/.test(quantity)) throw new HttpError(400, 'quantity must be a whole number of ZUX with four zero decimals');
-    const n = Number(parseAsset(quantity).units / 10000n);
-    const total = (Math.round(n * ZUX_PRICE_USD * 100) / 100).toFixed(2);
+    const intent = createIntent(ctx.store, me, quantity);
     return json({
-      clientSecret: `pi_standin_${crypto.randomBytes(8).toString('hex')}_secret_${crypto.randomBytes(8).toString('hex')}`,
-      zuxPrice: real(ZUX_PRICE_USD), total, quantity, chainType: 0,
+      clientSecret: intent.clientSecret,
+      zuxPrice: real(ZUX_PRICE_USD), total: dollarsText(intent.amountCents), quantity, chainType: 0,
     });
   }),
   route('POST', '/payment/cancel', (ctx) => {
-    ctx.signedUser();
+    const me = ctx.signedUser();
     if (ctx.body.raw.length > 0) throw new HttpError(400, 'cancel takes no body');
-    return text('Payment cancelled');
+    return text(cancelIntent(ctx.store, me) ? 'Payment cancelled' : 'No pending payment');
   }),
   route('POST', '/payment/get-available-supply', (ctx) => {
     ctx.signedUser();
     chainTypeZero(ctx);
-    return text('250000');
+    return text(paymentState(ctx.store).supply.toString());
   }),
 ];

@@ -52,7 +52,6 @@ export class BaseBloc<R = unknown> {
 }
 
 /** Closes every subject given; for blocs' own dispose. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function closeAll(...subjects: (Subject<any> | null | undefined)[]): void {
   subjects.forEach((s) => safeClose(s));
 }

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, screen, waitFor } from '@testing-library/react-native';
+import { Subject } from 'rxjs';
 import { BaseBloc, NotiType, Notifier } from './base_bloc';
 import { BaseState, BlocKitMixin, LifecycleEventHandler, SimpleBaseState } from './base_state';
 import { Navigator } from './navigator/navigator';
@@ -158,6 +159,44 @@ describe('bloc-carrying BaseState', () => {
     expect(unreach).toHaveBeenCalledTimes(2);
     fake.lookupError = new TypeError('bug');
     await expect(state.checkConnection()).rejects.toThrow('bug');
+  });
+});
+
+describe('subscribe', () => {
+  // A screen following a subject for a side effect, as a page does to navigate.
+  class Follower extends SimpleBaseState<{ source: Subject<number>; seen: number[] }> {
+    override initState() {
+      super.initState();
+      this.subscribe(this.props.source, (n) => this.props.seen.push(n));
+    }
+    render() {
+      return <Text>follower</Text>;
+    }
+  }
+
+  it('delivers on a later turn while the screen is there and ends when it goes', async () => {
+    const source = new Subject<number>();
+    const seen: number[] = [];
+    const { unmount } = renderWithNavigator(<Follower source={source} seen={seen} />);
+    source.next(1);
+    expect(seen).toEqual([]);
+    await act(async () => {});
+    expect(seen).toEqual([1]);
+    unmount();
+    expect(source.observed).toBe(false);
+    source.next(2);
+    await act(async () => {});
+    expect(seen).toEqual([1]);
+  });
+
+  it('a subscription asked for after the screen went is ended at once', () => {
+    const source = new Subject<number>();
+    let state!: PlainState;
+    const { unmount } = renderWithNavigator(<PlainState onState={(s) => (state = s)} />);
+    unmount();
+    const sub = state.subscribe(source, () => {});
+    expect(sub.closed).toBe(true);
+    expect(source.observed).toBe(false);
   });
 });
 

@@ -1,12 +1,15 @@
 // The screen-state bases: a class component per screen, initState/dispose on mount/unmount.
 import React from 'react';
+import type { Observable, Subscription } from 'rxjs';
 import type { BaseBloc, Notifier } from './base_bloc';
 import { NotiType } from './event_notifier';
 import { LoadingHandle } from './loading_mixin';
 import { Navigator } from './navigator/navigator';
 import { PageRoute, Route, pageRoute, removeAll } from './navigator/route';
 import type { RouteContent } from './navigator/route';
-import { ProviderContext } from './provider';
+import { ProviderContext, read } from './provider';
+import type { TypeKey } from './locator';
+import { listen, type Listeners } from './subjects';
 import { SocketError, getConnectivity } from '../platform/connectivity';
 import { Settings } from '../data/utils/settings';
 import { dismissKeyboard } from '../platform/keyboard';
@@ -23,24 +26,102 @@ function asRoute<T>(page: Route<T> | RouteContent): Route<T> {
   return page instanceof Route ? page : pageRoute<T>(page);
 }
 
-/** What both bases share: the lifecycle, the navigator and the page pushes. */
-export abstract class StateFrame<P, S> extends React.Component<P, S> {
+/** What every base shares: the lifecycle, the screen's bloc, side-effect subscriptions and page pushes. */
+export abstract class StateFrame<P, S, B = any> extends React.Component<P, S> {
   static contextType = ProviderContext;
   /** True between mount and unmount. */
   mounted = false;
+  /** The screen's bloc, set once from initBloc() before the first draw; null for screens without one. */
+  bloc: B | null = null;
+  private _provided: unknown = null;
+  /** The bloc initBloc made (not a provided one): this screen disposes it. */
+  protected madeBloc: B | null = null;
+
+  /**
+   * The one place a screen gets its bloc: make it here, or take the one its route's provider made
+   * with `this.provided(Type)`. Runs once, before the first draw.
+   */
+  initBloc(): B | null {
+    return null;
+  }
+
+  /** The bloc the route's provider made; the provider, not this screen, disposes it. */
+  protected provided<T>(type: TypeKey<T>): T {
+    const found = read(this, type);
+    this._provided = found;
+    return found;
+  }
+
+  /** Sets the bloc from initBloc() unless it is set. */
+  setBloc(): void {
+    if (this.bloc) return;
+    const bloc = this.initBloc();
+    this.bloc = bloc;
+    if (bloc && bloc !== this._provided) this.madeBloc = bloc;
+  }
+
+  /** Whether the bloc is the one the route's provider made. */
+  protected get blocIsProvided(): boolean {
+    return this.bloc !== null && this.bloc === this._provided;
+  }
+
+  /** The bloc; a screen without one fails at once. */
+  protected get _getBloc(): B {
+    this.setBloc();
+    if (!this.bloc) throw new Error(`${this.constructor.name}: no bloc set`);
+    return this.bloc;
+  }
+
+  // Before the first draw, so render and initState find the bloc in place.
+  UNSAFE_componentWillMount(): void {
+    this.setBloc();
+  }
 
   componentDidMount(): void {
     this.mounted = true;
+    this.setBloc();
     this.initState();
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.endSubscriptions();
     this.dispose();
+    this.disposeBloc();
+  }
+
+  /** Disposes the bloc initBloc made, once; a provided one is left to its provider. */
+  protected disposeBloc(): void {
+    const made = this.madeBloc as { dispose?: () => void } | null;
+    this.madeBloc = null;
+    made?.dispose?.();
   }
 
   /** Runs once after the first draw; subclasses call super.initState() first. */
   initState(): void {}
+
+  private _subscriptions: Subscription[] = [];
+  private _ended = false;
+
+  /**
+   * Follows a stream for a side effect (navigate, open a dialog) until the screen goes; call it in
+   * initState. Events arrive on a later turn, as every listener's do. What the screen draws from a
+   * stream goes through StreamBuilder instead.
+   */
+  subscribe<T>(stream: Observable<T>, onData: ((value: T) => void) | Listeners<T>): Subscription {
+    const sub = listen(stream, onData);
+    // A screen that has gone follows nothing more.
+    if (this._ended) sub.unsubscribe();
+    else this._subscriptions.push(sub);
+    return sub;
+  }
+
+  private endSubscriptions(): void {
+    this._ended = true;
+    const subs = this._subscriptions;
+    this._subscriptions = [];
+    for (const s of subs) s.unsubscribe();
+  }
 
   /** Runs once when the screen goes; subclasses call super.dispose(). */
   dispose(): void {}
@@ -65,8 +146,8 @@ export abstract class StateFrame<P, S> extends React.Component<P, S> {
   }
 }
 
-/** The simple screen-state base: spinner and pushes, no logic object of its own. */
-export abstract class SimpleBaseState<P = object, S = object> extends StateFrame<P, S> {
+/** The simple screen-state base: spinner and pushes; a bloc only when initBloc gives one. */
+export abstract class SimpleBaseState<P = object, S = object, B = any> extends StateFrame<P, S, B> {
   isLoading = false;
   loadingDialogKey: string | null = null;
   private readonly loading = new LoadingHandle();
@@ -100,36 +181,15 @@ export abstract class SimpleBaseState<P = object, S = object> extends StateFrame
 /** The bloc-carrying screen-state base: makes its logic object through initBloc. */
 export abstract class BaseState<P = object, B extends BaseBloc<any> = BaseBloc<any>, S = object> extends StateFrame<
   P,
-  S
+  S,
+  B
 > {
   private _connectionSubscription: (() => void) | null = null;
   isLoadingShown = false;
   readonly loadingDialogKey = freshKey();
-  private _bloc: B | null = null;
   private readonly loading = new LoadingHandle();
 
-  abstract initBloc(): B;
-
-  /** The screen's bloc; made through initBloc on first use (so it exists for the first draw). */
-  get bloc(): B | null {
-    this.setBloc();
-    return this._bloc;
-  }
-
-  set bloc(value: B | null) {
-    this._bloc = value;
-  }
-
-  /** Fails at once when no bloc is set. */
-  protected get _getBloc(): B {
-    const b = this.bloc;
-    if (!b) throw new Error('BaseState: no bloc set');
-    return b;
-  }
-
-  setBloc(): void {
-    if (!this._bloc) this._bloc = this.initBloc();
-  }
+  abstract override initBloc(): B;
 
   onNotified(_notifier: Notifier): void {}
   onNetworkReachable(): void {}
@@ -137,7 +197,6 @@ export abstract class BaseState<P = object, B extends BaseBloc<any> = BaseBloc<a
 
   override initState(): void {
     super.initState();
-    this.setBloc();
     this._connectionSubscription = getConnectivity().onConnectivityChanged(() => {
       void this.checkConnection().catch((e) => console.log('checkConnection failed ' + String(e)));
     });
@@ -146,7 +205,7 @@ export abstract class BaseState<P = object, B extends BaseBloc<any> = BaseBloc<a
   }
 
   getNotifier() {
-    return this._bloc?.notifier ?? null;
+    return this.bloc?.notifier ?? null;
   }
 
   addListener(): void {
@@ -198,13 +257,17 @@ export abstract class BaseState<P = object, B extends BaseBloc<any> = BaseBloc<a
     this._connectionSubscription = null;
     const notifier = this.getNotifier();
     if (notifier) notifier.listener = null;
-    this._bloc?.dispose();
+    // The bloc goes with the screen, unless the route's provider made it.
+    if (this.bloc && !this.blocIsProvided) {
+      if (this.bloc === this.madeBloc) this.disposeBloc();
+      else this.bloc.dispose();
+    }
     super.dispose();
   }
 }
 
 /** A state whose build is delegated to buildView. */
-export abstract class QuilloState<P = object, S = object> extends StateFrame<P, S> {
+export abstract class QuilloState<P = object, S = object, B = any> extends StateFrame<P, S, B> {
   abstract buildView(): React.ReactNode;
 
   render(): React.ReactNode {

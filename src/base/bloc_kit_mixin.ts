@@ -3,25 +3,21 @@ import type { Subscription } from 'rxjs';
 import type { BaseBloc, BlocMessage } from './base_bloc';
 import type { SimpleBaseState } from './base_state';
 import type { TypeKey } from './locator';
-import { read } from './provider';
 import { listen } from './subjects';
 import { ToastUtils } from '../data/utils/app_utils_toast';
 import { showErrorDialog } from '../modules/ui/widgets/dialogs/error_dialog';
 import { showSuccessDialog } from '../modules/ui/widgets/dialogs/success_dialogs';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type StateCtor = abstract new (...args: any[]) => SimpleBaseState<any, any>;
+type StateCtor = abstract new (...args: any[]) => SimpleBaseState<any, any, unknown>;
 
 /** Applies to the simple base: `class EditState extends BlocKitMixin(SimpleBaseState<Props>, EditBloc)`. */
 export function BlocKitMixin<TBase extends StateCtor, B extends BaseBloc<any>>(Base: TBase, blocType: TypeKey<B>) {
   abstract class BlocKit extends Base {
-    private _kitBloc: B | null = null;
     private _kitSubscriptions: Subscription[] = [];
 
-    /** The bloc from the provider above the page, looked up without listening. */
-    get bloc(): B {
-      if (!this._kitBloc) this._kitBloc = read(this, blocType);
-      return this._kitBloc;
+    /** The bloc from the provider above the page, looked up without listening, before the first draw. */
+    override initBloc(): B {
+      return this.provided(blocType);
     }
 
     override initState(): void {
@@ -30,7 +26,7 @@ export function BlocKitMixin<TBase extends StateCtor, B extends BaseBloc<any>>(B
     }
 
     private _initBloc(): void {
-      const bloc = this.bloc;
+      const bloc = this._getBloc as B;
       this.rebuild();
       this._kitSubscriptions.push(
         listen(bloc.obsLoading, (on) => (on ? this.showLoading(this) : this.closeLoading())),

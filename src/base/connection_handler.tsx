@@ -7,8 +7,7 @@ import type { Connectivity } from '../platform/connectivity';
 import { lifecycleBinding } from '../platform/lifecycle';
 import { showConnectionDialog } from '../modules/ui/widgets/dialogs/connection_dialog';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type StateCtor = abstract new (...args: any[]) => SimpleBaseState<any, any>;
+type StateCtor = abstract new (...args: any[]) => SimpleBaseState<any, any, unknown>;
 
 let alertSeed = 0;
 

@@ -3,6 +3,7 @@ import { Pressable, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DialogRoute, pageRoute } from './navigator/route';
 import { renderWithNavigator } from './test_utils';
+import { reportRenderErrorsInDialog } from '../modules/ui/widgets/dialogs/render_error_dialog';
 
 function Broken(): React.ReactElement {
   throw new Error('cannot draw this');
@@ -14,6 +15,9 @@ function Flaky(): React.ReactElement {
   if (broken.on) throw new Error('not ready');
   return <Text testID="flaky.ok">drawn</Text>;
 }
+
+// Start-up's wiring: render errors reach the shared error dialog.
+beforeAll(() => reportRenderErrorsInDialog());
 
 beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => {});

@@ -1,6 +1,7 @@
 // Catches a render error below it so one broken view does not blank the app.
 import React from 'react';
 import { View } from 'react-native';
+import { failureMessage } from '../data/utils/failure_message';
 
 export interface ErrorBoundaryProps {
   /** Called once per caught error, after the fallback is drawn. */
@@ -17,8 +18,8 @@ interface ErrorBoundaryState {
 }
 
 export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message || String(error);
-  return String(error);
+  // An error without a message still names itself.
+  return failureMessage(error) || String(error);
 }
 
 export class ErrorBoundary extends React.Component<ErrorBoundaryProps, ErrorBoundaryState> {

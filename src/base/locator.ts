@@ -1,7 +1,6 @@
 // The service locator: long-lived singletons keyed by their abstract class.
 
 /** An abstract or concrete class used as a key. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type TypeKey<T> = abstract new (...args: any[]) => T;
 
 export class Locator {

@@ -1,5 +1,5 @@
 // The provider tree: objects put into the view tree by type, made lazily on first lookup.
-import React, { createContext, useContext, useEffect, useRef } from 'react';
+import React, { createContext, useContext, useEffect, useState } from 'react';
 import type { TypeKey } from './locator';
 
 export type { TypeKey } from './locator';
@@ -65,38 +65,45 @@ export interface ProviderProps<T> {
   children?: React.ReactNode;
 }
 
+interface Holder<T> {
+  made: boolean;
+  value?: T;
+  props: ProviderProps<T>;
+  scope: ProviderScope;
+}
+
 export function Provider<T>(props: ProviderProps<T>): React.ReactElement {
   const parent = useContext(ProviderContext);
-  const holder = useRef<{ made: boolean; value?: T; scope?: ProviderScope } | null>(null);
-  const latestProps = useRef(props);
-  latestProps.current = props;
-  if (!holder.current) {
-    const h: { made: boolean; value?: T; scope?: ProviderScope } = { made: false };
-    h.scope = new ProviderScope(parent, {
+  // One holder for the provider's life: the made object and the props the lookups read.
+  const [h] = useState(() => {
+    const holder = { made: false, props } as Holder<T>;
+    holder.scope = new ProviderScope(parent, {
       type: props.type,
       get: () => {
-        const p = latestProps.current;
+        const p = holder.props;
         if (p.value !== undefined) return p.value;
-        if (!h.made) {
+        if (!holder.made) {
           if (!p.create) throw new Error(`Provider of ${p.type.name} has neither create nor value`);
-          h.value = p.create(parent);
-          h.made = true;
+          holder.value = p.create(parent);
+          holder.made = true;
         }
-        return h.value;
+        return holder.value;
       },
     });
-    holder.current = h;
-  }
-  const h = holder.current;
-  if (props.lazy === false && props.value === undefined) h.scope!.find(props.type);
+    return holder;
+  });
+  // Lookups made while the children draw must see this draw's props.
+  // eslint-disable-next-line react-hooks/immutability
+  h.props = props;
+  if (props.lazy === false && props.value === undefined) h.scope.find(props.type);
   useEffect(
     () => () => {
-      const p = latestProps.current;
+      const p = h.props;
       if (h.made && p.dispose) p.dispose(h.value as T);
     },
     [h],
   );
-  return <ProviderContext.Provider value={h.scope!}>{props.children}</ProviderContext.Provider>;
+  return <ProviderContext.Provider value={h.scope}>{props.children}</ProviderContext.Provider>;
 }
 
 /** Nests several providers, the first outermost. */

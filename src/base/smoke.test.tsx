@@ -5,7 +5,7 @@ import { Application, setUpLocator } from '../main';
 import { locator } from './locator';
 import { Navigator } from './navigator/navigator';
 import { pageRoute } from './navigator/route';
-import { useRead } from './provider';
+import { read, useProviderScope, useRead } from './provider';
 import { UserRepo } from '../app/components/repository/user_repo';
 import { ChallengeRepo } from '../app/components/repository/challenge_repo';
 import { NotificationManager } from '../data/utils/notification/notification_manager';
@@ -43,8 +43,9 @@ describe('root view', () => {
   it('provides one UserRepo and ChallengeRepo to every page, and makes the notification manager on first lookup', () => {
     const seen: unknown[] = [];
     function Reader({ withNotifications }: { withNotifications?: boolean }) {
+      const scope = useProviderScope();
       seen.push(useRead(UserRepo), useRead(ChallengeRepo));
-      if (withNotifications) useRead(NotificationManager);
+      if (withNotifications) read(scope, NotificationManager);
       return <Text>reader</Text>;
     }
     render(<Application />);

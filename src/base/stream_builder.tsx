@@ -1,5 +1,5 @@
 // Views follow a stream's latest state through one component (or hook); events land on a later turn.
-import React, { useEffect, useState } from 'react';
+import React, { useLayoutEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
 import { listen } from './subjects';
 
@@ -17,25 +17,27 @@ function snapshotOf<T>(connectionState: ConnectionState, hasData: boolean, data:
   return { connectionState, data, hasData, error: undefined, hasError: false };
 }
 
-/** The latest state of a stream; re-subscribes when the stream object changes. */
+/** The latest state of a stream; re-subscribes when the stream object changes (keeping the last data). */
 export function useStream<T>(stream: Observable<T> | null | undefined, initialData?: T): AsyncSnapshot<T> {
-  const [snap, setSnap] = useState<AsyncSnapshot<T>>(() =>
-    snapshotOf(stream ? 'waiting' : 'none', initialData !== undefined, initialData),
-  );
-  useEffect(() => {
-    if (!stream) {
-      setSnap((s) => ({ ...s, connectionState: 'none' }));
-      return;
-    }
-    setSnap((s) => ({ ...s, connectionState: 'waiting' }));
+  // The snapshot belongs to the stream it was taken from; a new stream starts waiting.
+  const [held, setHeld] = useState<{ stream: Observable<T> | null | undefined; snap: AsyncSnapshot<T> }>(() => ({
+    stream,
+    snap: snapshotOf(stream ? 'waiting' : 'none', initialData !== undefined, initialData),
+  }));
+  // Subscribed while the draw is committed, before the screen's initState runs, so a broadcast
+  // subject the screen feeds from initState reaches it.
+  useLayoutEffect(() => {
+    if (!stream) return;
     const sub = listen(stream, {
-      next: (value) => setSnap({ connectionState: 'active', data: value, hasData: true, error: undefined, hasError: false }),
-      error: (error) => setSnap((s) => ({ ...s, connectionState: 'active', error, hasError: true })),
-      complete: () => setSnap((s) => ({ ...s, connectionState: 'done' })),
+      next: (value) =>
+        setHeld({ stream, snap: { connectionState: 'active', data: value, hasData: true, error: undefined, hasError: false } }),
+      error: (error) => setHeld((h) => ({ stream, snap: { ...h.snap, connectionState: 'active', error, hasError: true } })),
+      complete: () => setHeld((h) => ({ stream, snap: { ...h.snap, connectionState: 'done' } })),
     });
     return () => sub.unsubscribe();
   }, [stream]);
-  return snap;
+  if (held.stream === stream) return held.snap;
+  return { ...held.snap, connectionState: stream ? 'waiting' : 'none' };
 }
 
 export interface StreamBuilderProps<T> {

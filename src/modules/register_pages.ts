@@ -4,6 +4,7 @@ import { registerHome } from './ui/main/home/register';
 import { registerDiscussion } from './ui/main/home/comment/register';
 import { registerSocial } from './ui/main/social/register';
 import { registerCreateChallenge } from './ui/create_challenge/register';
+import { registerWallet } from './ui/main/wallet/register';
 
 export function registerPages(): void {
   // One line per area, in the order the areas landed.
@@ -11,4 +12,5 @@ export function registerPages(): void {
   registerDiscussion();
   registerSocial();
   registerCreateChallenge();
+  registerWallet();
 }

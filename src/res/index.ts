@@ -1,5 +1,4 @@
 export { AppColors, argb, type AppColor } from './colors';
-export { normalTextStyle } from './text_styles';
 export { Shimmer, SHIMMER_PERIOD_MS } from './shimmer';
 export * from './styles';
 export * from './icons';

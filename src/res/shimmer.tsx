@@ -1,5 +1,5 @@
 // A placeholder surface whose colour sweeps from grey 200 to white and back while data loads.
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppColors } from './colors';
 
@@ -14,7 +14,7 @@ export interface ShimmerProps {
 const useNativeDriver = Platform.OS !== 'web';
 
 export function Shimmer({ style, testID = 'shimmer' }: ShimmerProps) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const progress = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([

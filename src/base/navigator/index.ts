@@ -9,5 +9,6 @@ export {
   DEFAULT_BARRIER_COLOR,
 } from './route';
 export type { RouteOptions, PageRouteOptions, DialogRouteOptions, TransitionBuilder, RouteContent } from './route';
-export { NavigatorView, useRoute, useNavigator, useCloseRoute } from './navigator_view';
+export { NavigatorView, useRoute, useNavigator, useCloseRoute, setRenderErrorReporter } from './navigator_view';
+export type { RenderErrorReporter } from './navigator_view';
 export type { NavigatorViewProps } from './navigator_view';

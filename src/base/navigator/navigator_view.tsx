@@ -1,8 +1,7 @@
 // Draws the root navigator's stack: covered pages stay mounted but hidden, dialogs sit over a barrier.
-import React, { createContext, useCallback, useContext, useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useReducer, useRef, useSyncExternalStore, useState } from 'react';
 import { Animated, BackHandler, Platform, Pressable, StyleSheet, View, ViewStyle } from 'react-native';
 import { ErrorBoundary, errorText } from '../error_boundary';
-import { showErrorDialog } from '../../modules/ui/widgets/dialogs/error_dialog';
 import { Navigator } from './navigator';
 import { DialogRoute, PageRoute, Route } from './route';
 
@@ -31,6 +30,20 @@ export function useCloseRoute(): <T>(result?: T) => void {
   };
 }
 
+/** Shows a render error to the user; resolves when the user has seen it. */
+export type RenderErrorReporter = (navigator: Navigator, message: string) => Promise<unknown>;
+
+// Start-up registers the shared error dialog here; until then a render error is only logged.
+let renderErrorReporter: RenderErrorReporter = (_navigator, message) => {
+  console.log('render error ' + message);
+  return Promise.resolve();
+};
+
+/** Sets how a page's render error reaches the user (start-up gives the shared error dialog). */
+export function setRenderErrorReporter(reporter: RenderErrorReporter): void {
+  renderErrorReporter = reporter;
+}
+
 /**
  * A route whose view failed to draw: the error dialog tells the user, and the app stays usable.
  * A broken dialog or page leaves the stack; the bottom page (nothing to go back to) draws again once
@@ -49,7 +62,7 @@ function reportRenderError(route: Route, error: unknown, retry: () => void): voi
       if (route instanceof DialogRoute || (nav.stack.length > 1 && nav.stack[0] !== route)) nav.removeRoute(route);
       else keep = true;
     }
-    const closed = showErrorDialog(nav ?? Navigator.root, errorText(error), () => {});
+    const closed = renderErrorReporter(nav ?? Navigator.root, errorText(error));
     if (keep) void closed.then(() => route.isActive && retry());
   }, 0);
 }
@@ -65,7 +78,7 @@ interface TransitionProps {
 }
 
 function PageTransition({ route, exiting, onExited, children }: TransitionProps) {
-  const progress = useRef(new Animated.Value(route.transition === 'none' ? 1 : 0)).current;
+  const progress = useState(() => new Animated.Value(route.transition === 'none' ? 1 : 0))[0];
   useEffect(() => {
     if (route.transition === 'none') return;
     const anim = Animated.timing(progress, { toValue: 1, duration: route.duration, useNativeDriver: false });
@@ -189,6 +202,9 @@ export interface NavigatorViewProps {
   testID?: string;
 }
 
+// The stack as last drawn is compared with the navigator's while drawing, so a leaving page keeps
+// its instance while it animates out; that bookkeeping lives in refs read during the draw.
+/* eslint-disable react-hooks/refs, react-hooks/preserve-manual-memoization */
 export function NavigatorView(props: NavigatorViewProps): React.ReactElement {
   const navRef = useRef<Navigator | null>(null);
   if (!navRef.current) {
@@ -249,6 +265,8 @@ export function NavigatorView(props: NavigatorViewProps): React.ReactElement {
     </View>
   );
 }
+
+/* eslint-enable react-hooks/refs, react-hooks/preserve-manual-memoization */
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

@@ -26,7 +26,6 @@ export abstract class Route<T = unknown> {
   readonly popped: Promise<T | undefined>;
   // Typed loosely so a Route<T> stays assignable to Route<unknown>.
   private settle!: (result: unknown) => void;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   private readonly removedListeners: ((result: any) => void)[] = [];
 
   /** An opaque route hides the routes below it (they stay mounted). */

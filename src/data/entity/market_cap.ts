@@ -1,4 +1,6 @@
 // The coin price service's answer for ZUX ({"quillo":{"usd":0.0125,...}}).
+import type Decimal from 'decimal.js';
+import { decimalOf } from './json_decimal';
 import { JsonReader } from './json_reader';
 import { real, TypedMap } from './json_writer';
 
@@ -7,11 +9,13 @@ export class PriceData {
     public usd: number,
     public usdMarketCap: number,
     public lastUpdatedAt: number,
+    /** `usd` exactly as written. */
+    public usdDecimal?: Decimal,
   ) {}
 
   static fromJson(json: unknown): PriceData {
     const r = JsonReader.of(json, 'PriceData');
-    return new PriceData(r.real('usd'), r.real('usd_market_cap'), r.int('last_updated_at'));
+    return new PriceData(r.real('usd'), r.real('usd_market_cap'), r.int('last_updated_at'), decimalOf(r, 'usd'));
   }
 
   toJson(): TypedMap {

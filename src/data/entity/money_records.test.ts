@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import { parseJson } from './json_reader';
 import { recordText } from './json_writer';
 import { MarketCap, PriceData } from './market_cap';
@@ -14,7 +15,7 @@ describe('MarketCap and PriceData', () => {
 
   it('reads the price entry and writes it back with its fractions', () => {
     const m = read(PRICE);
-    expect(m.quillo).toEqual(new PriceData(0.0125, 125000, 1714550400));
+    expect(m.quillo).toEqual(new PriceData(0.0125, 125000, 1714550400, new Decimal('0.0125')));
     expect(recordText(m)).toBe(PRICE);
   });
 
@@ -80,5 +81,23 @@ describe('SpinLabel.fromJson', () => {
     ['case_str a number', { case_str: '2' }, '"case_str" must be a text'],
   ])('fails when %s', (_name, changes, message) => {
     expect(() => read(patchJson(SPIN, changes))).toThrow(message);
+  });
+});
+
+describe('exact decimal readings of prices', () => {
+  it.each([
+    ['0.0125', '0.0125'],
+    ['0.1', '0.1'],
+    ['1e-7', '1e-7'],
+    ['0.30000000000000004', '0.30000000000000004'],
+  ])('the quote price %s reads exactly as written', (written, expected) => {
+    const q = PrePaymentInfo.fromJson(parseJson(patchJson(QUOTE, { zuxPrice: written })));
+    expect(q.zuxPriceDecimal.equals(new Decimal(expected))).toBe(true);
+  });
+
+  it('the coin price reads exactly, and a price written as an integer still breaks the record', () => {
+    const m = MarketCap.fromJson(parseJson(patchJson(PRICE, { 'quillo.usd': '0.30000000000000004' })));
+    expect(m.quillo?.usdDecimal?.toFixed()).toBe('0.30000000000000004');
+    expect(() => MarketCap.fromJson(parseJson(patchJson(PRICE, { 'quillo.usd': '1' })))).toThrow('"usd" must be a real number');
   });
 });

@@ -1,4 +1,6 @@
 // The server's quote for buying ZUX by card.
+import Decimal from 'decimal.js';
+import { decimalOf } from './json_decimal';
 import { JsonReader } from './json_reader';
 import { real, TypedMap } from './json_writer';
 
@@ -8,6 +10,8 @@ export interface PrePaymentInfoFields {
   total: string;
   quantity: string;
   chainType: number;
+  /** The price as written, exact. */
+  zuxPriceDecimal?: Decimal;
 }
 
 export class PrePaymentInfo {
@@ -19,6 +23,8 @@ export class PrePaymentInfo {
   quantity: string;
   /** 0 EOS, 1 TELOS. */
   chainType: number;
+  /** The price per token exactly as the server wrote it. */
+  zuxPriceDecimal: Decimal;
 
   constructor(f: PrePaymentInfoFields) {
     this.clientSecret = f.clientSecret;
@@ -26,6 +32,7 @@ export class PrePaymentInfo {
     this.total = f.total;
     this.quantity = f.quantity;
     this.chainType = f.chainType;
+    this.zuxPriceDecimal = f.zuxPriceDecimal ?? new Decimal(String(f.zuxPrice));
   }
 
   static fromJson(json: unknown): PrePaymentInfo {
@@ -36,6 +43,7 @@ export class PrePaymentInfo {
       total: r.string('total'),
       quantity: r.string('quantity'),
       chainType: r.int('chainType'),
+      zuxPriceDecimal: (r.real('zuxPrice'), decimalOf(r, 'zuxPrice')),
     });
   }
 

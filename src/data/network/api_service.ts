@@ -1,4 +1,5 @@
 // The REST client as the locator knows it: every call the app makes over the network.
+import type Decimal from 'decimal.js';
 import type { HttpResponse } from './http_client';
 import type { UploadResponse } from './upload_client';
 import type { REPORT_REASON } from '../utils/app_utils_report';
@@ -106,7 +107,7 @@ export abstract class ApiService {
   abstract getSpinLabels(): Promise<HttpResponse>;
   abstract spinWheel(): Promise<SpinLabel>;
   abstract transferToken(to: string, quantity: string): Promise<HttpResponse>;
-  abstract getPrePaymentInfo(quantity: number): Promise<HttpResponse>;
+  abstract getPrePaymentInfo(quantity: number | Decimal): Promise<HttpResponse>;
   abstract cancelPayment(): Promise<HttpResponse>;
   abstract getPaymentSupply(): Promise<HttpResponse>;
 

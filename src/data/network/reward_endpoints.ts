@@ -1,4 +1,5 @@
 // Spin wheel, token transfer and the card purchase of ZUX.
+import Decimal from 'decimal.js';
 import { ChallengeEndpoints } from './challenge_endpoints';
 import type { FormFields } from './form_encoding';
 import type { HttpResponse } from './http_client';
@@ -36,9 +37,10 @@ export class RewardEndpoints extends ChallengeEndpoints {
   }
 
   /** A quote for a whole number of tokens, always on chain 0. */
-  async getPrePaymentInfo(quantity: number): Promise<HttpResponse> {
+  async getPrePaymentInfo(quantity: number | Decimal): Promise<HttpResponse> {
+    const whole = typeof quantity === 'number' ? String(Math.trunc(quantity)) : quantity.toFixed(0, Decimal.ROUND_DOWN);
     const fields: FormFields = [
-      ['quantity', `${Math.trunc(quantity)}.0000 ZUX`],
+      ['quantity', `${whole}.0000 ZUX`],
       ['chainType', '0'],
     ];
     return this.signedFormCall('/payment/buy-zux', fields, expect200);

@@ -50,6 +50,12 @@ export interface AppSettings {
   MAPS_API_KEY: string;
   GIF_API_KEY: string;
   PAYMENT_PUBLISHABLE_KEY: string;
+  /** The card-payment provider's API origin the web payment sheet talks to. */
+  PAYMENT_PROVIDER_ENDPOINT: string;
+  /** The merchant name the phone's payment sheet shows (Android needs one). */
+  PAYMENT_MERCHANT_DISPLAY_NAME: string;
+  /** The on-chain account that receives deposits; fixed in the app, apart from the token-contract settings. */
+  DEPOSIT_ACCOUNT: string;
   /** The OAuth web client id Google sign-in needs on the phone to hand back an identity token. */
   GOOGLE_WEB_CLIENT_ID: string;
 }
@@ -79,6 +85,9 @@ export function readSettings(): AppSettings {
     MAPS_API_KEY: process.env.EXPO_PUBLIC_MAPS_API_KEY ?? '',
     GIF_API_KEY: process.env.EXPO_PUBLIC_GIF_API_KEY ?? '',
     PAYMENT_PUBLISHABLE_KEY: process.env.EXPO_PUBLIC_PAYMENT_PUBLISHABLE_KEY ?? '',
+    PAYMENT_PROVIDER_ENDPOINT: address(process.env.EXPO_PUBLIC_PAYMENT_PROVIDER_ENDPOINT, '/payment-provider'),
+    PAYMENT_MERCHANT_DISPLAY_NAME: process.env.EXPO_PUBLIC_PAYMENT_MERCHANT_DISPLAY_NAME || 'Quillo',
+    DEPOSIT_ACCOUNT: process.env.EXPO_PUBLIC_DEPOSIT_ACCOUNT || 'quillotokens',
     GOOGLE_WEB_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '',
   };
 }

@@ -1,7 +1,6 @@
 // The hosted backend platform: its start-up and its authentication service (sign-in with an
-// Apple credential). No client library of that platform runs in this build, so this is our own
-// small layer: the signed-in user carries the provider's identity token and the e-mail it names.
-// Tokens are never logged.
+// Apple credential). On the phone this is the platform's own SDK (backend_impl.ts); the web build
+// keeps our small stand-in layer (own_backend.ts). Tokens are never logged.
 
 export interface OAuthCredential {
   providerId: 'apple.com';
@@ -21,74 +20,24 @@ export interface BackendAuth {
 }
 
 export interface BackendPlatform {
+  /** Brings up the default app; resolves also when this build has no platform set-up (logged once). */
   initializeApp(): Promise<void>;
   auth(): BackendAuth;
 }
 
-/** The "email" claim of a JWT identity token, or null. */
-export function emailOfIdentityToken(token: string): string | null {
-  const parts = token.split('.');
-  if (parts.length < 2) return null;
-  try {
-    const b64 = parts[1].replace(/-/g, '+').replace(/_/g, '/');
-    const padded = b64 + '='.repeat((4 - (b64.length % 4)) % 4);
-    const json = decodeBase64(padded);
-    const claims = JSON.parse(json) as { email?: unknown };
-    return typeof claims.email === 'string' && claims.email ? claims.email : null;
-  } catch {
-    return null;
-  }
-}
-
-function decodeBase64(text: string): string {
-  const atobFn = (globalThis as { atob?: (s: string) => string }).atob;
-  if (atobFn) return decodeURIComponent(escape(atobFn(text)));
-  return Buffer.from(text, 'base64').toString('utf8');
-}
-
-class OwnBackendAuth implements BackendAuth {
-  private user: BackendUser | null = null;
-
-  get currentUser(): BackendUser | null {
-    return this.user;
-  }
-
-  async signInWithCredential(credential: OAuthCredential): Promise<BackendUser> {
-    if (!credential.idToken) throw new Error('The Apple credential carries no identity token');
-    const token = credential.idToken;
-    const user: BackendUser = { email: emailOfIdentityToken(token), getIdToken: async () => token };
-    this.user = user;
-    return user;
-  }
-
-  async signOut(): Promise<void> {
-    this.user = null;
-  }
-}
-
-class OwnBackendPlatform implements BackendPlatform {
-  private started = false;
-  private readonly authService = new OwnBackendAuth();
-
-  async initializeApp(): Promise<void> {
-    if (!this.started) {
-      this.started = true;
-      console.log('backend platform initialised');
-    }
-  }
-
-  auth(): BackendAuth {
-    return this.authService;
-  }
-}
+export { emailOfIdentityToken } from './identity_token';
 
 let current: BackendPlatform | null = null;
 
 export function getBackendPlatform(): BackendPlatform {
-  if (!current) current = new OwnBackendPlatform();
+  if (!current) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    current = (require('./backend_impl') as typeof import('./backend_impl')).createBackendPlatform();
+  }
   return current;
 }
 
+/** Tests put their own implementation in place. */
 export function setBackendPlatform(impl: BackendPlatform | null): void {
   current = impl;
 }

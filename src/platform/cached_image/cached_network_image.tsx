@@ -29,11 +29,18 @@ type Phase = { kind: 'loading' } | { kind: 'ready'; uri: string; drawn: boolean 
  */
 export function CachedNetworkImage(props: CachedNetworkImageProps) {
   const { imageUrl, style, resizeMode = 'cover', placeholder, errorWidget, imageBuilder, testID } = props;
-  const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
+  // The phase belongs to the address it was reached for; a new address starts loading again.
+  const [held, setHeld] = useState<{ url: string; phase: Phase }>({ url: imageUrl, phase: { kind: 'loading' } });
+  const phase: Phase = held.url === imageUrl ? held.phase : { kind: 'loading' };
+  const setPhase = (next: Phase | ((p: Phase) => Phase)) =>
+    setHeld((h) => {
+      const current = h.url === imageUrl ? h.phase : { kind: 'loading' as const };
+      return { url: imageUrl, phase: typeof next === 'function' ? next(current) : next };
+    });
 
   useEffect(() => {
     let live = true;
-    setPhase({ kind: 'loading' });
+    const setPhase = (next: Phase) => setHeld({ url: imageUrl, phase: next });
     resolveImage(imageUrl).then(
       (uri) => live && setPhase({ kind: 'ready', uri, drawn: false }),
       (e: unknown) => live && setPhase({ kind: 'error', error: e instanceof Error ? e : new Error(String(e)) }),

@@ -7,7 +7,6 @@ export const SUPPORTED_LOCALES = ['en-US'] as const;
 export const FALLBACK_LOCALE = 'en-US';
 export const TRANSLATIONS_PATH = 'assets/translations';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const EN_US = require('../../../assets/translations/en-US.json') as Record<string, string>;
 
 const instance: I18n = i18next.createInstance();

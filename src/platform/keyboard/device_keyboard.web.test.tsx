@@ -15,7 +15,6 @@ jest.mock('react-native-svg', () => {
 });
 
 // react-dom ships no types here.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createRoot } = require('react-dom/client') as {
   createRoot(el: Element): { render(node: React.ReactNode): void; unmount(): void };
 };

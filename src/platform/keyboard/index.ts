@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { createDeviceKeyboard } from './device_keyboard';
 import type { KeyboardService } from './keyboard_service';
 
@@ -20,12 +20,8 @@ export function setKeyboardService(next: KeyboardService | null): void {
 /** Whether the on-screen keyboard is up, following its changes. */
 export function useKeyboardVisible(): boolean {
   const k = keyboard();
-  const [visible, setVisible] = useState(() => k.isVisible());
-  useEffect(() => {
-    setVisible(k.isVisible());
-    return k.addListener(setVisible);
-  }, [k]);
-  return visible;
+  const subscribe = useCallback((changed: () => void) => k.addListener(() => changed()), [k]);
+  return useSyncExternalStore(subscribe, () => k.isVisible(), () => k.isVisible());
 }
 
 /** Closes the keyboard by taking the focus away from the focused field. */

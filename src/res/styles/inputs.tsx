@@ -76,6 +76,7 @@ export function buildInputTextFieldWithCopyButton(
   hint: string,
   onCopy: () => void,
   testID = 'copyField',
+  copyLabel = 'Copy',
 ): React.ReactElement {
   return (
     <View style={styles.copyBox}>
@@ -90,7 +91,7 @@ export function buildInputTextFieldWithCopyButton(
       <Pressable
         testID={`${testID}.copy`}
         accessibilityRole="button"
-        accessibilityLabel="Copy"
+        accessibilityLabel={copyLabel}
         style={styles.copyButton}
         onPress={() => {
           void ToastUtils.showDefault('Copied to clipboard');

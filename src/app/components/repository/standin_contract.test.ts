@@ -167,7 +167,7 @@ describe('reads', () => {
     const chain = await repo.performGetEosInfo();
     expect(chain.headBlockTime).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
     const tokens = await repo.getTokenBaseList();
-    expect(tokens?.map((t) => t.symbol)).toEqual(['ZUX', 'EOS', 'TLOS']);
+    expect(tokens?.map((t) => t.symbol)).toEqual(['ZUX', 'EOS', 'TLOS', 'DAPP']);
     expect(tokens?.[0].chain?.eos).toBe(AppConstants.TEST_NET_NAME);
   });
 
@@ -264,7 +264,7 @@ describe('reads', () => {
   it('reads balances from both chain nodes and the pool', async () => {
     const repo = new UserRepo();
     const eos = AccountTableRows.fromJson(parseJson((await repo.performGetEosBalance(ALICE)).body), true);
-    expect(eos.rows.map((r) => `${r.value} ${r.tokenName}`).sort()).toEqual(['125.5000 ZUX', '3.2500 EOS']);
+    expect(eos.rows.map((r) => `${r.value} ${r.tokenName}`).sort()).toEqual(['0.12345678 SAND', '125.5000 ZUX', '3.2500 EOS']);
     expect(eos.rowEOS.value).toBe('125.5000');
     const telos = AccountTableRows.fromJson(parseJson((await repo.performGetTelosBalance(ALICE)).body), false);
     expect(telos.rows.map((r) => `${r.value} ${r.tokenName}`)).toEqual(['40.0000 TLOS']);
@@ -281,7 +281,7 @@ describe('reads', () => {
     expect(eosUsd).toBeGreaterThan(0);
     const zux = await repo.getZuxPrice();
     expect(zux.quillo?.usd).toBeGreaterThan(0);
-    expect((await repo.getSpinLabels()).map((s) => s.caseStr)).toEqual(['x1', 'x2', 'x5', 'x10']);
+    expect((await repo.getSpinLabels()).map((s) => s.caseStr)).toEqual(['x1', 'x2', 'x3', 'x5', 'x8', 'x10', 'x20', 'x50']);
     expect(await repo.getPaymentSupply()).toBeGreaterThanOrEqual(0);
 
     const places = await new MapRepo().getLocation('Hoan Kiem lake & "old" gate');
@@ -373,13 +373,13 @@ describe('signed writes', () => {
 
     expect(await repo.claimTicker()).toContain('transaction_id');
     const prize = await repo.spinWheel();
-    expect(['x1', 'x2', 'x5', 'x10']).toContain(prize.caseStr);
+    expect(['x1', 'x2', 'x3', 'x5', 'x8', 'x10', 'x20', 'x50']).toContain(prize.caseStr);
 
     expect(await repo.transferToken('bobbyquillo2', '2.0000 ZUX')).toBe(true);
     await expect(repo.transferToken('bobbyquillo2', '100000.0000 ZUX')).rejects.toEqual(expect.any(String));
 
-    const quote = await repo.getPrePaymentInfo(25);
-    expect([quote.quantity, quote.chainType]).toEqual(['25.0000 ZUX', 0]);
+    const quote = await repo.getPrePaymentInfo(1025);
+    expect([quote.quantity, quote.chainType]).toEqual(['1025.0000 ZUX', 0]);
     expect(quote.zuxPrice).toBeGreaterThan(0);
     expect(await repo.cancelPayment()).toBe(true);
   });

@@ -14,6 +14,10 @@ import { SpinLabel } from '../../../data/entity/spin_label';
 import { TokenBase } from '../../../data/entity/token/token_base';
 import type { REPORT_REASON } from '../../../data/utils/app_utils_report';
 import type { UploadResponse } from '../../../data/network/upload_client';
+import type Decimal from 'decimal.js';
+import { readDecimal } from '../../../data/utils/money';
+import { AccountTableRows } from '../../../data/entity/response/account_table_rows';
+import type { JsonMap as JsonMapRecord } from '../../../data/entity/json_reader';
 import { BaseRepo } from './base_repo';
 import { bodyJson, listOrEmpty, orNull, parseNumber, readList } from './repo_support';
 
@@ -198,7 +202,7 @@ export class UserRepo extends BaseRepo {
     return (await this.api.transferToken(to, quantity)).statusCode === 200;
   }
 
-  async getPrePaymentInfo(quantity: number): Promise<PrePaymentInfo> {
+  async getPrePaymentInfo(quantity: number | Decimal): Promise<PrePaymentInfo> {
     return PrePaymentInfo.fromJson(bodyJson(await this.api.getPrePaymentInfo(quantity)));
   }
 
@@ -227,6 +231,48 @@ export class UserRepo extends BaseRepo {
   /** The EOS price in US dollars; null when the body is no number. */
   async getEosPriceUSD(): Promise<number | null> {
     return parseNumber((await this.api.getEosPriceUSD()).body);
+  }
+
+  /** The tokens still on sale, exact; fails with the format error when the body is no number. */
+  async getPaymentSupplyDecimal(): Promise<Decimal> {
+    const res = await this.api.getPaymentSupply();
+    const d = readDecimal(res.body);
+    if (d === null) throw `FormatException: Invalid number (at character 1)\n${res.body}`;
+    return d;
+  }
+
+  /** The EOS price in US dollars, exact; null when the body is no number. */
+  async getEosPriceDecimal(): Promise<Decimal | null> {
+    return readDecimal((await this.api.getEosPriceUSD()).body);
+  }
+
+  /** An account's balance rows on EOS; fails when the answer is no balance table. */
+  async getEosTokens(account: string): Promise<AccountTableRows> {
+    return AccountTableRows.fromJson(bodyJson(await this.performGetEosBalance(account)), true);
+  }
+
+  /** An account's balance rows on TELOS; fails when the answer is no balance table. */
+  async getTelosTokens(account: string): Promise<AccountTableRows> {
+    return AccountTableRows.fromJson(bodyJson(await this.performGetTelosBalance(account)), false);
+  }
+
+  /** The reward pool's balance rows (the app's pool read). */
+  async getAppPoolTokens(): Promise<AccountTableRows> {
+    return AccountTableRows.fromJson(bodyJson(await this.performGetAppPool()), true);
+  }
+
+  /** The reward pool's balance rows (the jackpot read). */
+  async getJackPotTokens(): Promise<AccountTableRows> {
+    return AccountTableRows.fromJson(bodyJson(await this.performGetJackPotBalance()), true);
+  }
+
+  /** The signed-in user's record by name, or null when the server answers another status than 200. */
+  async getUserDataByName(name: string): Promise<JsonMapRecord | null> {
+    const res = await this.performGetUserInfoByName(name);
+    if (res.statusCode !== 200) return null;
+    const json = bodyJson(res);
+    if (!isJsonMap(json)) throw new Error('FormatException: the user record is not a JSON object');
+    return json;
   }
 
   async getZuxPrice(): Promise<MarketCap> {

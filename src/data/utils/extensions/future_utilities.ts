@@ -2,6 +2,7 @@
 // error.
 import { showErrorDialog } from '../../../modules/ui/widgets/dialogs/error_dialog';
 import { statusMessageException } from '../../network/upload_client';
+import { failureMessage } from '../failure_message';
 
 /** What withLoading needs of a screen state: the plain base's loading dialog. */
 export interface LoadingState {
@@ -13,13 +14,7 @@ export type ErrorDialogOpener = (context: unknown, message: string, onDone: () =
 
 export const ERROR_DIALOG_DELAY_MS = 10;
 
-/** The text the error dialog shows for a failure. */
-export function failureMessage(error: unknown): string {
-  if (error === null || error === undefined) return '';
-  if (typeof error === 'string') return error;
-  if (error instanceof Error) return error.message ?? '';
-  return String(error);
-}
+export { failureMessage } from '../failure_message';
 
 /**
  * Shows the loading dialog while the promise runs. A value closes it and is passed on; a failure

@@ -1,3 +1,7 @@
+import { formatException as formatExceptionFn, withLoading as withLoadingFn } from './future_utilities';
+import { maxW as maxWFn } from './state_extension';
+import * as widget from './widget_extension';
+import * as text from './text_builder';
 export { insets, marginStyle, paddingStyle, type Insets } from './insets';
 export { pad, marg, rectAll, rectangle, square, center, expand, nullableInkTap, bd, ext, Ext } from './widget_extension';
 export { DecoratorWidgetBuilder, type BoxShadow } from './decorator_builder';
@@ -14,11 +18,6 @@ export {
 } from './text_builder';
 export { maxW } from './state_extension';
 export { withLoading, formatException, failureMessage, ERROR_DIALOG_DELAY_MS, type LoadingState } from './future_utilities';
-
-import { formatException as formatExceptionFn, withLoading as withLoadingFn } from './future_utilities';
-import { maxW as maxWFn } from './state_extension';
-import * as widget from './widget_extension';
-import * as text from './text_builder';
 
 /** The same operations under the group names screens know them by. */
 export const FutureUtilities = { withLoading: withLoadingFn };

@@ -1,5 +1,6 @@
 import { setAppleSignIn } from '../../../platform/apple_sign_in';
 import { emailOfIdentityToken, setBackendPlatform } from '../../../platform/backend_platform';
+import { OwnBackendPlatform } from '../../../platform/backend_platform/own_backend';
 import type { GoogleAccount, GoogleSignInClient } from '../../../platform/google_sign_in';
 import { AppleAuthHandler } from './apple_auth';
 import { GoogleAuthHandler } from './google_auth';
@@ -65,6 +66,8 @@ describe('AppleAuthHandler', () => {
   it('signs in to the hosted service with the credential and yields its user and token', async () => {
     const token = jwt({ email: 'apple@x.io' });
     setAppleSignIn({ authorize: async () => ({ status: 'authorized', credential: { identityToken: token, authorizationCode: 'c', email: null } }) });
+    // The web build's own layer; the phone's platform SDK is tested beside it.
+    setBackendPlatform(new OwnBackendPlatform());
     const h = new AppleAuthHandler();
     const user = await h.getNewSignIn();
     expect(user.email).toBe('apple@x.io');

@@ -44,15 +44,3 @@ export interface OnboardingRepo extends PrefsOps {
   performVerifyWithUserName(id: string, code: string): Promise<RawAnswer>;
   performVerifyWithId(id: string, code: string): Promise<RawAnswer>;
 }
-
-/** The failure's text as the pages show it. */
-export function failureText(e: unknown): string {
-  if (typeof e === 'string') return e;
-  if (e instanceof Error) return e.message;
-  return String(e);
-}
-
-/** Closes a subject of the bloc's own; a listener still attached receives the done event. */
-export function closeSubject(subject: { closed: boolean; isStopped: boolean; complete(): void } | null | undefined): void {
-  if (subject && !subject.closed && !subject.isStopped) subject.complete();
-}

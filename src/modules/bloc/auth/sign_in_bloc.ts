@@ -1,23 +1,21 @@
 // Password sign-in and account import. The stored key is decrypted here with the typed password to
 // prove it; the password and the keys never leave memory and are never logged.
-import { BaseBloc, ValueSubject } from '../../../base/base_bloc';
+import { BaseBloc, ValueSubject, safeClose } from '../../../base/base_bloc';
 import { BAD_PAD_BLOCK, Cryptor } from '../../../data/utils/cryptor';
 import { publicKeyTextOf } from '../../../data/utils/eos_ecc/key_text';
 import { VERIFY_METHOD } from '../auth2/verify_method';
 import { newKeyPair } from './key_pair';
-import { closeSubject, failureText, type OnboardingRepo } from './onboarding_repo';
+import { type OnboardingRepo } from './onboarding_repo';
 import { adoptSignedInUser } from './signed_in_user';
 import { makeUserRepo } from './user_repo_factory';
+import { failureMessage } from '../../../data/utils/failure_message';
+import { isOk, readJsonObject } from '../../../data/entity/answer_reader';
 
 export { VERIFY_METHOD };
 
 export type UserRecord = Record<string, unknown>;
 
-function parseRecord(body: string): UserRecord {
-  const v = JSON.parse(body) as unknown;
-  if (!v || typeof v !== 'object' || Array.isArray(v)) throw new Error('FormatException: the user record is no JSON object');
-  return v as UserRecord;
-}
+const parseRecord = (body: string): UserRecord => readJsonObject(body, 'user record');
 
 const later = (ms: number, f: () => void) => setTimeout(f, ms);
 
@@ -48,7 +46,7 @@ export class SignInBloc extends BaseBloc {
         plain = Cryptor.decrypt(encrypted, password);
       } catch (e) {
         this.bsLoading.next(false);
-        onFailed(failureText(e).includes(BAD_PAD_BLOCK) ? 'Password invalid!' : 'Something went wrong!');
+        onFailed(failureMessage(e).includes(BAD_PAD_BLOCK) ? 'Password invalid!' : 'Something went wrong!');
         return;
       }
       const derived = publicKeyTextOf(plain);
@@ -70,7 +68,7 @@ export class SignInBloc extends BaseBloc {
       );
     } catch (e) {
       this.bsLoading.next(false);
-      onFailed(failureText(e));
+      onFailed(failureMessage(e));
     }
   }
 
@@ -78,7 +76,7 @@ export class SignInBloc extends BaseBloc {
   async getUserInfo(name: string, onFailed: (m: string) => void, onDone: (record: UserRecord) => void | Promise<void>): Promise<void> {
     try {
       const answer = await this.repo.performGetUserInfoByName(name);
-      if (answer.statusCode === 200) {
+      if (isOk(answer)) {
         const record = parseRecord(answer.body);
         await this.repo.setUserName(name);
         await onDone(record);
@@ -86,7 +84,7 @@ export class SignInBloc extends BaseBloc {
         onFailed(answer.body);
       }
     } catch (e) {
-      onFailed(failureText(e));
+      onFailed(failureMessage(e));
     } finally {
       this.bsLoading.next(false);
     }
@@ -100,7 +98,7 @@ export class SignInBloc extends BaseBloc {
     this.bsLoading.next(true);
     try {
       const answer = await this.repo.performGetUserInfoByPhone(phone.replace(/\+/g, ''));
-      if (answer.statusCode === 200) {
+      if (isOk(answer)) {
         const record = parseRecord(answer.body);
         await this.repo.setUserName(String(record.username ?? ''));
         onDone(record);
@@ -110,7 +108,7 @@ export class SignInBloc extends BaseBloc {
         later(10, () => onFailed('This phone number is not registered, try to create account!'));
       }
     } catch (e) {
-      onFailed(failureText(e));
+      onFailed(failureMessage(e));
       this.bsLoading.next(false);
     }
   }
@@ -118,7 +116,7 @@ export class SignInBloc extends BaseBloc {
   async getUserInfoByEmail(email: string, onFailed: (m: string) => void, onDone: (record: UserRecord) => void): Promise<void> {
     try {
       const answer = await this.repo.performGetUserInfoByEmail(email);
-      if (answer.statusCode === 200) {
+      if (isOk(answer)) {
         const record = parseRecord(answer.body);
         await this.repo.setUserName(String(record.username ?? ''));
         onDone(record);
@@ -126,7 +124,7 @@ export class SignInBloc extends BaseBloc {
         onFailed('This email is not registered, try to create account!');
       }
     } catch (e) {
-      onFailed(failureText(e));
+      onFailed(failureMessage(e));
     }
   }
 
@@ -157,11 +155,11 @@ export class SignInBloc extends BaseBloc {
         opts.phoneNumber ?? null,
       );
       let id: string | null = null;
-      if (method === VERIFY_METHOD.PHONE && answer.statusCode === 200) {
+      if (method === VERIFY_METHOD.PHONE && isOk(answer)) {
         const v = parseRecord(answer.body)._id;
         id = typeof v === 'string' ? v : null;
       }
-      if (answer.statusCode !== 200) {
+      if (!isOk(answer)) {
         onFailed('Something went wrong!');
         return;
       }
@@ -170,12 +168,12 @@ export class SignInBloc extends BaseBloc {
       onDone(id, this.keyMap.privateKey!);
     } catch (e) {
       this.bsLoading.next(false);
-      onFailed(failureText(e));
+      onFailed(failureMessage(e));
     }
   }
 
   override dispose(): void {
-    closeSubject(this._bsLoading);
+    safeClose(this._bsLoading);
     this.keyMap = {};
   }
 }

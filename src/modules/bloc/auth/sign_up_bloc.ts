@@ -1,12 +1,13 @@
 // Account creation: makes the key pair on the phone, registers the public key, then stores the
 // private key encrypted under the password. Nothing is stored before the server accepts the account;
 // the plain key and the password are never logged.
-import { BaseBloc, ValueSubject } from '../../../base/base_bloc';
-import { parseJsonText } from '../../../data/entity/json_parse';
+import { BaseBloc, ValueSubject, safeClose } from '../../../base/base_bloc';
+import { isOk, readRecord } from '../../../data/entity/answer_reader';
 import { UserModel } from '../../../data/entity/user/user_model';
 import { Cryptor } from '../../../data/utils/cryptor';
 import { newKeyPair } from './key_pair';
-import { closeSubject, failureText, type OnboardingRepo } from './onboarding_repo';
+import { type OnboardingRepo } from './onboarding_repo';
+import { failureMessage } from '../../../data/utils/failure_message';
 
 export interface SignUpUserData {
   username: string;
@@ -21,7 +22,7 @@ export interface SignUpUserData {
 export type UserRecordReader = (body: string) => { id: string };
 
 function defaultReader(body: string): { id: string } {
-  return UserModel.fromJson(parseJsonText(body));
+  return readRecord(body, UserModel.fromJson);
 }
 
 export class SignUpBloc extends BaseBloc {
@@ -39,10 +40,10 @@ export class SignUpBloc extends BaseBloc {
   async checkUserExist(name: string, onExists: (m: string) => void, onNotExists: () => void): Promise<void> {
     try {
       const answer = await this.userRepo.performGetUserInfoByName(name);
-      if (answer.statusCode === 200) onExists('this username is existed');
+      if (isOk(answer)) onExists('this username is existed');
       else onNotExists();
     } catch (e) {
-      onExists(failureText(e));
+      onExists(failureMessage(e));
     }
   }
 
@@ -74,7 +75,7 @@ export class SignUpBloc extends BaseBloc {
         referrer,
       );
       this.busy.next(false);
-      if (answer.statusCode !== 200) {
+      if (!isOk(answer)) {
         onFail(answer.body);
         return;
       }
@@ -87,7 +88,7 @@ export class SignUpBloc extends BaseBloc {
       onSuccess(data.phonenumber, user.id);
     } catch (e) {
       this.busy.next(false);
-      onFail(failureText(e));
+      onFail(failureMessage(e));
     } finally {
       // The working record held the plain key only for this registration.
       this._userData = null;
@@ -95,6 +96,6 @@ export class SignUpBloc extends BaseBloc {
   }
 
   override dispose(): void {
-    closeSubject(this.busy);
+    safeClose(this.busy);
   }
 }

@@ -1,9 +1,9 @@
 // Stores the imported account's new private key, encrypted under the new password. The plain key
 // and the password stay in memory and are never logged.
 import { Subject } from 'rxjs';
-import { BaseBloc } from '../../../base/base_bloc';
+import { BaseBloc, safeClose } from '../../../base/base_bloc';
 import { Cryptor } from '../../../data/utils/cryptor';
-import { closeSubject, type OnboardingRepo } from '../auth/onboarding_repo';
+import { type OnboardingRepo } from '../auth/onboarding_repo';
 import { makeUserRepo } from '../auth/user_repo_factory';
 
 type PasswordRepo = Pick<OnboardingRepo, 'getUserName' | 'saveEncryptedPrivateKey'>;
@@ -18,9 +18,8 @@ export class NewPasswordBLoc extends BaseBloc {
     this.repo = repo ?? makeUserRepo();
   }
 
-  get observableUserName() {
-    return this._usernameSteam.asObservable();
-  }
+  /** One stream object for the bloc's life, so a view following it keeps its subscription. */
+  readonly observableUserName = this._usernameSteam.asObservable();
 
   async getUserName(): Promise<void> {
     this.userName = await this.repo.getUserName();
@@ -35,6 +34,6 @@ export class NewPasswordBLoc extends BaseBloc {
   }
 
   override dispose(): void {
-    closeSubject(this._usernameSteam);
+    safeClose(this._usernameSteam);
   }
 }

@@ -1,7 +1,9 @@
 import { Subject } from 'rxjs';
-import { BaseBloc } from '../../../base/base_bloc';
-import { closeSubject, failureText, type OnboardingRepo } from '../auth/onboarding_repo';
+import { BaseBloc, safeClose } from '../../../base/base_bloc';
+import { type OnboardingRepo } from '../auth/onboarding_repo';
 import { makeUserRepo } from '../auth/user_repo_factory';
+import { failureMessage } from '../../../data/utils/failure_message';
+import { isOk } from '../../../data/entity/answer_reader';
 
 export { VERIFY_METHOD } from './verify_method';
 
@@ -21,13 +23,11 @@ export class VerificationCodeBLoc extends BaseBloc {
     this.repo = repo ?? makeUserRepo();
   }
 
-  get observableCode() {
-    return this.codeSubject.asObservable();
-  }
+  /** One stream object for the bloc's life, so a view following it keeps its subscription. */
+  readonly observableCode = this.codeSubject.asObservable();
 
-  get observableLoading() {
-    return this._loadingKeyStream.asObservable();
-  }
+  /** One stream object for the bloc's life, so a view following it keeps its subscription. */
+  readonly observableLoading = this._loadingKeyStream.asObservable();
 
   get isVerifying(): boolean {
     return this.verifying;
@@ -89,11 +89,11 @@ export class VerificationCodeBLoc extends BaseBloc {
     try {
       const answer = await send();
       this._loadingKeyStream.next(false);
-      if (answer.statusCode === 200) onSuccess();
+      if (isOk(answer)) onSuccess();
       else onFailed(answer.body);
     } catch (e) {
       this._loadingKeyStream.next(false);
-      onFailed(failureText(e));
+      onFailed(failureMessage(e));
     }
   }
 
@@ -105,12 +105,12 @@ export class VerificationCodeBLoc extends BaseBloc {
       onSuccess();
     } catch (e) {
       this._loadingKeyStream.next(false);
-      onFailed(failureText(e));
+      onFailed(failureMessage(e));
     }
   }
 
   override dispose(): void {
-    closeSubject(this.codeSubject);
-    closeSubject(this._loadingKeyStream);
+    safeClose(this.codeSubject);
+    safeClose(this._loadingKeyStream);
   }
 }

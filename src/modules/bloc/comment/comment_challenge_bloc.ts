@@ -107,6 +107,9 @@ export class CommentChallengeBloc extends BaseBloc<UserRepo> {
   async comment(text: string): Promise<boolean> {
     if (this.bhPosting.value) return false;
     this.bhPosting.next(true);
+    // Taken now: the page empties the field next, which drops the tags from the list.
+    const tags = [...this.taggedUsers];
+    const pin = this.pinnedPosition;
     let picture: string | null = null;
     const attachment = this.attachment;
     if (attachment instanceof Uint8Array) {
@@ -120,7 +123,6 @@ export class CommentChallengeBloc extends BaseBloc<UserRepo> {
     } else if (typeof attachment === 'string' && attachment.endsWith('.gif')) {
       picture = attachment;
     }
-    const pin = this.pinnedPosition;
     try {
       await this.userRepo.commentChallenge(
         this.challengeId,
@@ -128,7 +130,7 @@ export class CommentChallengeBloc extends BaseBloc<UserRepo> {
         picture ? [picture] : null,
         pin?.latitude ?? null,
         pin?.longitude ?? null,
-        this.taggedUsers.length > 0 ? [...this.taggedUsers] : null,
+        tags.length > 0 ? tags : null,
         this.threadId,
       );
     } catch (e) {

@@ -1,8 +1,7 @@
 import { Subject } from 'rxjs';
-import { BaseBloc } from '../../../base/base_bloc';
+import { BaseBloc, safeClose } from '../../../base/base_bloc';
 import type { Challenge } from '../../../data/entity/challenge/challenge';
 import { makeUserRepo } from '../auth/user_repo_factory';
-import { closeSubject } from '../auth/onboarding_repo';
 
 export interface MainRepo {
   getUserName(): Promise<string>;
@@ -19,9 +18,8 @@ export class MainBloc extends BaseBloc {
     this.repo = repo ?? makeUserRepo();
   }
 
-  get observableUserName() {
-    return this._usernamenfoStream.asObservable();
-  }
+  /** One stream object for the bloc's life, so a view following it keeps its subscription. */
+  readonly observableUserName = this._usernamenfoStream.asObservable();
 
   async getUserName(): Promise<void> {
     try {
@@ -37,6 +35,6 @@ export class MainBloc extends BaseBloc {
   }
 
   override dispose(): void {
-    closeSubject(this._usernamenfoStream);
+    safeClose(this._usernamenfoStream);
   }
 }

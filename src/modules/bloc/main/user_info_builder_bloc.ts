@@ -1,8 +1,7 @@
-import { BaseBloc, ValueSubject } from '../../../base/base_bloc';
-import { parseLossless } from '../../../data/entity/json_parse';
+import { BaseBloc, ValueSubject, safeClose } from '../../../base/base_bloc';
+import { readRecord } from '../../../data/entity/answer_reader';
 import { UserModel } from '../../../data/entity/user/user_model';
 import type { RawAnswer } from '../auth/onboarding_repo';
-import { closeSubject } from '../auth/onboarding_repo';
 
 export interface UserInfoRepo {
   performGetUserInfoByName(name: string): Promise<RawAnswer>;
@@ -22,13 +21,13 @@ export class UserInfoBuilderBloc extends BaseBloc {
   async getUserInfo(name: string): Promise<void> {
     try {
       const answer = await this.userRepo.performGetUserInfoByName(name);
-      this.user.next(UserModel.fromJson(parseLossless(answer.body)));
+      this.user.next(readRecord(answer.body, UserModel.fromJson));
     } catch (e) {
       console.log('getUserInfo ' + name + ' failed ' + String(e));
     }
   }
 
   override dispose(): void {
-    closeSubject(this.user);
+    safeClose(this.user);
   }
 }

@@ -5,7 +5,7 @@ import { ConnectionHandlerMixin } from '../../../base/connection_handler';
 import { AppColors } from '../../../res/colors';
 import type { VerifyData } from '../../bloc/auth/auth_bloc';
 import { KeyboardDrop } from '../widgets/keyboard_drop';
-import { signInRoute, signUpRoute } from './auth_routes';
+import { signInRoute, signUpRoute } from './auth_face_routes';
 
 const ARC_1: ImageSourcePropType = require('../../../../assets/images/arc_1.png');
 const ARC_2: ImageSourcePropType = require('../../../../assets/images/arc_2.png');

@@ -3,13 +3,10 @@
 import React from 'react';
 import { pageRoute, type PageRoute } from '../../../base/navigator/route';
 import { Provider } from '../../../base/provider';
-import { AuthBloc, type VerifyData } from '../../bloc/auth/auth_bloc';
-import { SignInBloc } from '../../bloc/auth/sign_in_bloc';
-import { SignUpBloc } from '../../bloc/auth/sign_up_bloc';
-import { findUserRepo } from '../../bloc/auth/user_repo_factory';
+import { AuthBloc } from '../../bloc/auth/auth_bloc';
 import { AuthPage } from './auth_page';
-import { SignInPage } from './sign_in_page';
-import { SignUpPage } from './sign_up_page';
+
+export { signInRoute, signUpRoute } from './auth_face_routes';
 
 /** The auth page in sign-in mode for the account, or in account-creation mode without one. */
 export function authRoute({ importAccount = null }: { importAccount?: string | null } = {}): PageRoute {
@@ -18,21 +15,5 @@ export function authRoute({ importAccount = null }: { importAccount?: string | n
       <AuthPage importAccount={importAccount} />
     </Provider>,
     { name: 'auth', testID: 'route.auth' },
-  );
-}
-
-export function signInRoute(importAccount: string | null, onSignUp: (data: VerifyData | null) => void): React.ReactElement {
-  return (
-    <Provider type={SignInBloc} create={(scope) => new SignInBloc(findUserRepo(scope))} dispose={(b) => b.dispose()}>
-      <SignInPage importAccount={importAccount} onSignUp={onSignUp} />
-    </Provider>
-  );
-}
-
-export function signUpRoute(verifyData: VerifyData | null, onSignIn: () => void): React.ReactElement {
-  return (
-    <Provider type={SignUpBloc} create={(scope) => new SignUpBloc(findUserRepo(scope))} dispose={(b) => b.dispose()}>
-      <SignUpPage verifyData={verifyData} onSignIn={onSignIn} />
-    </Provider>
   );
 }

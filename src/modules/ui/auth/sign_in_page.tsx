@@ -2,12 +2,10 @@
 // account onto this phone. The password and the new private key stay in memory; nothing logs them.
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { Subscription } from 'rxjs';
 import { SimpleBaseState } from '../../../base/base_state';
-import { listen } from '../../../base/base_bloc';
 import { ConnectionHandlerMixin } from '../../../base/connection_handler';
 import { pageRoute } from '../../../base/navigator/route';
-import { read, type ProviderScope } from "../../../base/provider";
+import type { ProviderScope } from '../../../base/provider';
 import { NotificationManager, notificationManager } from '../../../data/utils/notification/notification_manager';
 import { AppleAuthHandler } from '../../../data/utils/sign_in/apple_auth';
 import { GoogleAuthHandler } from '../../../data/utils/sign_in/google_auth';
@@ -40,8 +38,7 @@ export function SignInPage(props: SignInPageProps) {
 
 const later = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-export class SignInState extends ConnectionHandlerMixin(SimpleBaseState<SignInPageProps>) {
-  bloc: SignInBloc | null = null;
+export class SignInState extends ConnectionHandlerMixin(SimpleBaseState<SignInPageProps, object, SignInBloc>) {
   currentName: string | null = null;
   accountNameText = '';
   nameValid = false;
@@ -51,7 +48,6 @@ export class SignInState extends ConnectionHandlerMixin(SimpleBaseState<SignInPa
   readonly googleHandler = this.props.googleHandler ?? new GoogleAuthHandler();
   readonly appleHandler = this.props.appleHandler ?? new AppleAuthHandler();
   readonly nameFieldKey = React.createRef<AuthTextInputState>();
-  private loadingSub: Subscription | null = null;
   /** True from a verification choice until its import ends; a second choice meanwhile is ignored. */
   private importing = false;
   private fieldGeneration = 0;
@@ -70,28 +66,20 @@ export class SignInState extends ConnectionHandlerMixin(SimpleBaseState<SignInPa
     }
   }
 
+  /** The route's provider made the bloc. */
+  override initBloc(): SignInBloc {
+    return this.provided(SignInBloc);
+  }
+
   override initState(): void {
     super.initState();
     this.init();
-  }
-
-  override dispose(): void {
-    this.loadingSub?.unsubscribe();
-    super.dispose();
-  }
-
-  /** The provided bloc, taken on the first build, whose loading subject drives the spinner. */
-  private takeBloc(): SignInBloc {
-    if (!this.bloc) {
-      this.bloc = read(this, SignInBloc);
-      // An import runs several requests under one dialog and closes it itself at its end, so the
-      // lookup's own "done" does not drop the dialog while the key update is still on its way.
-      this.loadingSub = listen(this.bloc.bsLoading, (on) => {
-        if (on) this.showLoading(this);
-        else if (!this.importing) this.closeLoading();
-      });
-    }
-    return this.bloc;
+    // An import runs several requests under one dialog and closes it itself at its end, so the
+    // lookup's own "done" does not drop the dialog while the key update is still on its way.
+    this.subscribe(this._getBloc.bsLoading, (on) => {
+      if (on) this.showLoading(this);
+      else if (!this.importing) this.closeLoading();
+    });
   }
 
   private notificationManager(): NotificationManager {
@@ -273,7 +261,6 @@ export class SignInState extends ConnectionHandlerMixin(SimpleBaseState<SignInPa
   };
 
   render(): React.ReactNode {
-    this.takeBloc();
     const passwordFace = this.currentName != null;
     return (
       <View style={styles.card} testID="auth.signin">

@@ -2,13 +2,10 @@
 // by the bloc and only its encrypted private key is stored, after the server accepted the account.
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { Subscription } from 'rxjs';
-import { listen } from '../../../base/base_bloc';
 import { SimpleBaseState } from '../../../base/base_state';
 import { ConnectionHandlerMixin } from '../../../base/connection_handler';
 import { Navigator } from '../../../base/navigator/navigator';
 import { pageRoute } from '../../../base/navigator/route';
-import { read } from '../../../base/provider';
 import { ToastUtils } from '../../../data/utils/app_utils_toast';
 import { Globals } from '../../../data/utils/globals';
 import { AppleAuthHandler } from '../../../data/utils/sign_in/apple_auth';
@@ -28,7 +25,7 @@ import { showAskDialog } from '../widgets/dialogs/success_dialogs';
 import { VerifyCodeView } from '../auth2/verify_code_view';
 import { AuthMethodPage } from './auth_method_page';
 import { layer } from './field_layer';
-import { authRoute } from './auth_routes';
+import { authRouteLater } from './auth_route_later';
 import {
   ACCOUNT_NAME_ERROR,
   ACCOUNT_NAME_RULE,
@@ -50,8 +47,7 @@ export function SignUpPage(props: SignUpPageProps) {
   return <SignUpState {...props} />;
 }
 
-export class SignUpState extends ConnectionHandlerMixin(SimpleBaseState<SignUpPageProps>) {
-  bloc: SignUpBloc | null = null;
+export class SignUpState extends ConnectionHandlerMixin(SimpleBaseState<SignUpPageProps, object, SignUpBloc>) {
   accountName = '';
   nameAvailable = false;
   password = '';
@@ -66,20 +62,16 @@ export class SignUpState extends ConnectionHandlerMixin(SimpleBaseState<SignUpPa
   private lastNameText = '';
   readonly referralTooltip = new AppTooltip(() => this.rebuild());
   readonly googleHandler = this.props.googleHandler ?? new GoogleAuthHandler();
-  private busySub: Subscription | null = null;
   private creating = false;
 
-  override dispose(): void {
-    this.busySub?.unsubscribe();
-    super.dispose();
+  /** The route's provider made the bloc. */
+  override initBloc(): SignUpBloc {
+    return this.provided(SignUpBloc);
   }
 
-  private takeBloc(): SignUpBloc {
-    if (!this.bloc) {
-      this.bloc = read(this, SignUpBloc);
-      this.busySub = listen(this.bloc.busy, (on) => (on ? this.showLoading(this) : this.closeLoading()));
-    }
-    return this.bloc;
+  override initState(): void {
+    super.initState();
+    this.subscribe(this._getBloc.busy, (on) => (on ? this.showLoading(this) : this.closeLoading()));
   }
 
   private onNameValid = (text: string): void => {
@@ -187,7 +179,7 @@ export class SignUpState extends ConnectionHandlerMixin(SimpleBaseState<SignUpPa
     const record = { username: this.accountName, idtoken: this.idToken, phonenumber: this.phoneNumber, password: this.password };
     const name = this.accountName;
     this.showLoading(this);
-    void this.takeBloc()
+    void this._getBloc
       .doCreateNewAccount(
         record,
         (phone, userId) => {
@@ -200,7 +192,7 @@ export class SignUpState extends ConnectionHandlerMixin(SimpleBaseState<SignUpPa
               ),
             );
           } else {
-            void Navigator.of(this).push(authRoute({ importAccount: name }));
+            void Navigator.of(this).push(authRouteLater({ importAccount: name }));
           }
         },
         (message) => {
@@ -218,7 +210,6 @@ export class SignUpState extends ConnectionHandlerMixin(SimpleBaseState<SignUpPa
   }
 
   render(): React.ReactNode {
-    this.takeBloc();
     const ready = this.nameAvailable && this.passwordValid && this.confirmValid;
     return (
       <View style={styles.card} testID="auth.signup">
@@ -279,7 +270,7 @@ export class SignUpState extends ConnectionHandlerMixin(SimpleBaseState<SignUpPa
         </View>
         {/* The badge sits at the card's right edge, so its balloon opens leftwards from there. */}
         <TooltipBalloon visible={this.referralTooltip.isShown} message={REFERRAL_HINT} align="end" testID="auth.signup.referral_help.balloon">
-          <Pressable testID="auth.signup.referral_help" accessibilityLabel="Referral help" onPress={() => this.referralTooltip.toggle()}>
+          <Pressable testID="auth.signup.referral_help" accessibilityRole="button" accessibilityLabel="What is a referrer?" onPress={() => this.referralTooltip.toggle()}>
             {questionIc()}
           </Pressable>
         </TooltipBalloon>

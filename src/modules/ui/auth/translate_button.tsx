@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { AppColors } from '../../../res/colors';
 
@@ -18,7 +18,7 @@ export interface TranslateButtonProps {
 export function TranslateButton({ onChanged, options = [], radius = 20, thumbColor, testID = 'translate' }: TranslateButtonProps) {
   const [changed, setChanged] = useState(false);
   const [width, setWidth] = useState(0);
-  const x = useRef(new Animated.Value(0)).current;
+  const x = useState(() => new Animated.Value(0))[0];
   const labels = options.length < 2 ? ['CREATE ACCOUNT', 'LOGIN ACCOUNT'] : [options[0], options[1]];
 
   useEffect(() => {

@@ -2,9 +2,8 @@
 // lives only in this page's props and is never shown or logged.
 import React from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { Subscription } from 'rxjs';
-import { listen } from '../../../base/base_bloc';
 import { QuilloState } from '../../../base/base_state';
+import { StreamBuilder } from '../../../base/stream_builder';
 import { Navigator } from '../../../base/navigator/navigator';
 import { removeAll } from '../../../base/navigator/route';
 import { AppColors } from '../../../res/colors';
@@ -14,7 +13,7 @@ import { NewPasswordBLoc } from '../../bloc/auth2/new_password_bloc';
 import { confirmPasswordField, newPasswordField } from '../auth/password_field';
 import { KeyboardDrop } from '../widgets/keyboard_drop';
 import { showErrorDialog } from '../widgets/dialogs/error_dialog';
-import { authRoute } from '../auth/auth_routes';
+import { authRouteLater } from '../auth/auth_route_later';
 import { BUTTON_GREY, LOGIN_GREEN } from '../auth/rules';
 import { UserInfoBuilder } from '../main/user_info_builder';
 import { AFTER_PAGE_ENTRY_MS, bringViewBackToFocusedField } from './focus_in_view';
@@ -28,41 +27,29 @@ export function NewPasswordView(props: NewPasswordViewProps) {
   return <NewPasswordViewState {...props} />;
 }
 
-export class NewPasswordViewState extends QuilloState<NewPasswordViewProps> {
-  private _bloc: NewPasswordBLoc | null = null;
-  private userName: string | null = null;
+export class NewPasswordViewState extends QuilloState<NewPasswordViewProps, object, NewPasswordBLoc> {
   password = '';
   passwordValid = false;
   confirm = '';
   confirmValid = false;
-  private sub: Subscription | null = null;
   private storing = false;
 
-  private get bloc(): NewPasswordBLoc {
-    if (!this._bloc) {
-      this._bloc = this.props.bloc ?? new NewPasswordBLoc();
-      const bloc = this._bloc;
-      this.sub = listen(bloc.observableUserName, (name) => {
-        this.userName = name;
-        this.rebuild();
-      });
-      void bloc.getUserName();
-    }
-    return this._bloc;
+  override initBloc(): NewPasswordBLoc {
+    return this.props.bloc ?? new NewPasswordBLoc();
   }
 
   private viewTimer: ReturnType<typeof setTimeout> | null = null;
 
   override initState(): void {
     super.initState();
+    // Asked once, as the page opens; the header follows the answer.
+    void this._getBloc.getUserName();
     // The fields focus themselves as the page opens, possibly while it still slides in.
     if (Platform.OS === 'web') this.viewTimer = setTimeout(bringViewBackToFocusedField, AFTER_PAGE_ENTRY_MS);
   }
 
   override dispose(): void {
     if (this.viewTimer) clearTimeout(this.viewTimer);
-    this.sub?.unsubscribe();
-    this._bloc?.dispose();
     super.dispose();
   }
 
@@ -73,10 +60,11 @@ export class NewPasswordViewState extends QuilloState<NewPasswordViewProps> {
   private onContinue = (): void => {
     if (!this._isLoggable() || this.storing) return;
     this.storing = true;
-    const name = this.bloc.userName;
-    this.bloc
+    const bloc = this._getBloc;
+    const name = bloc.userName;
+    bloc
       .continueClick(this.props.privateKey, this.confirm, () => {
-        void Navigator.of(this).pushAndRemoveUntil(authRoute({ importAccount: name }), removeAll);
+        void Navigator.of(this).pushAndRemoveUntil(authRouteLater({ importAccount: name }), removeAll);
       })
       .catch((e) => {
         console.log('new password store failed');
@@ -87,22 +75,27 @@ export class NewPasswordViewState extends QuilloState<NewPasswordViewProps> {
       });
   };
 
+  /** Only the welcome text until the account name arrives; then the avatar above it and the name. */
+  private buildHeader(userName: string | null): React.ReactNode {
+    return (
+      <View style={styles.header}>
+        {userName != null ? (
+          <View style={styles.avatar}>
+            <UserInfoBuilder username={userName} builder={(_ctx, user) => (user ? getThemeCachedImage(user.avatar) : null)} />
+          </View>
+        ) : null}
+        <Text style={styles.welcome} testID="new_password.welcome">
+          {userName != null ? 'Wellcome Back!\n' + userName.toUpperCase() : 'Wellcome Back!'}
+        </Text>
+      </View>
+    );
+  }
+
   buildView(): React.ReactNode {
-    // The bloc is made at the first build and asks for the stored account name at once.
-    void this.bloc;
     return (
       <KeyboardDrop showBar={false}>
       <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="new_password.page">
-        <View style={styles.header}>
-          {this.userName != null ? (
-            <View style={styles.avatar}>
-              <UserInfoBuilder username={this.userName} builder={(_ctx, user) => (user ? getThemeCachedImage(user.avatar) : null)} />
-            </View>
-          ) : null}
-          <Text style={styles.welcome} testID="new_password.welcome">
-            {this.userName != null ? 'Wellcome Back!\n' + this.userName.toUpperCase() : 'Wellcome Back!'}
-          </Text>
-        </View>
+        <StreamBuilder stream={this._getBloc.observableUserName} builder={(snap) => this.buildHeader(snap.data ?? null)} />
         <Text style={styles.intro}>{'To continue with your account\n please set new password'}</Text>
         <View style={styles.card}>
           <Text style={styles.cardTitle}>UPDATE PASSWORD</Text>

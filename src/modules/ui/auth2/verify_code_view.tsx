@@ -2,9 +2,8 @@
 // new-password page; the key is never shown or logged.
 import React from 'react';
 import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { Subscription } from 'rxjs';
-import { listen } from '../../../base/base_bloc';
 import { BaseState } from '../../../base/base_state';
+import { StreamBuilder } from '../../../base/stream_builder';
 import { Navigator } from '../../../base/navigator/navigator';
 import { AppColors } from '../../../res/colors';
 import { CODE_LENGTH, VerificationCodeBLoc } from '../../bloc/auth2/verification_code_bloc';
@@ -13,11 +12,10 @@ import { showErrorDialog } from '../widgets/dialogs/error_dialog';
 import { showSuccessDialog } from '../widgets/dialogs/success_dialogs';
 import { ArrowBackIcon } from '../widgets/common_widget/line_icons';
 import { DefaultRoute } from '../widgets/slide_right_page_route';
-import { authRoute } from '../auth/auth_routes';
+import { authRouteLater } from '../auth/auth_route_later';
 import { focusWithoutScroll } from './focus_in_view';
 import { NewPasswordView } from './new_password_view';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const LOGO = require('../../../../assets/images/ic_quillo_color.png');
 
 export interface VerifyCodeViewProps {
@@ -42,13 +40,10 @@ const ROW_WIDTH = 5 * (SQUARE + GAP) + SQUARE;
 
 interface State {
   text: string;
-  shown: string[];
-  loading: boolean;
 }
 
 export class VerifyState extends BaseState<VerifyCodeViewProps, VerificationCodeBLoc, State> {
-  state: State = { text: '', shown: Array.from({ length: CODE_LENGTH }, () => ''), loading: false };
-  private subs: Subscription[] = [];
+  state: State = { text: '' };
   private readonly input = React.createRef<TextInput>();
 
   initBloc(): VerificationCodeBLoc {
@@ -57,11 +52,6 @@ export class VerifyState extends BaseState<VerifyCodeViewProps, VerificationCode
 
   override initState(): void {
     super.initState();
-    const bloc = this._getBloc;
-    this.subs.push(
-      listen(bloc.observableCode, (code) => this.mounted && this.setState({ shown: Array.from({ length: CODE_LENGTH }, (_, i) => code[i] ?? '') })),
-      listen(bloc.observableLoading, (loading) => this.mounted && this.setState({ loading })),
-    );
     if (Platform.OS === 'web') this.focusTimer = setTimeout(() => this.focusCode(), 0);
   }
 
@@ -75,7 +65,6 @@ export class VerifyState extends BaseState<VerifyCodeViewProps, VerificationCode
 
   override dispose(): void {
     if (this.focusTimer) clearTimeout(this.focusTimer);
-    this.subs.forEach((s) => s.unsubscribe());
     super.dispose();
   }
 
@@ -103,7 +92,7 @@ export class VerifyState extends BaseState<VerifyCodeViewProps, VerificationCode
         new DefaultRoute(<NewPasswordView privateKey={this.props.privateKey ?? ''} />, { name: 'new_password', testID: 'route.new_password' }),
       );
     } else {
-      void nav.pushReplacement(authRoute({ importAccount: this.props.username }));
+      void nav.pushReplacement(authRouteLater({ importAccount: this.props.username }));
     }
   };
 
@@ -129,13 +118,18 @@ export class VerifyState extends BaseState<VerifyCodeViewProps, VerificationCode
 
   buildCodeSquares(): React.ReactNode {
     return (
-      <View style={styles.squares} pointerEvents="none">
-        {this.state.shown.map((c, i) => (
-          <View key={i} style={styles.square} testID={`verify.square.${i}`}>
-            <Text style={styles.digit}>{c}</Text>
+      <StreamBuilder
+        stream={this._getBloc.observableCode}
+        builder={(snap) => (
+          <View style={styles.squares} pointerEvents="none">
+            {Array.from({ length: CODE_LENGTH }, (_, i) => snap.data?.[i] ?? '').map((c, i) => (
+              <View key={i} style={styles.square} testID={`verify.square.${i}`}>
+                <Text style={styles.digit}>{c}</Text>
+              </View>
+            ))}
           </View>
-        ))}
-      </View>
+        )}
+      />
     );
   }
 
@@ -146,6 +140,9 @@ export class VerifyState extends BaseState<VerifyCodeViewProps, VerificationCode
         testID="verify.code"
         value={this.state.text}
         onChangeText={this.onChangeText}
+        accessibilityLabel="6-digit code"
+        // Enter sends a complete code again (typing the sixth digit sends it already).
+        onSubmitEditing={() => this.onChangeText(this.state.text)}
         keyboardType="number-pad"
         inputMode="numeric"
         autoFocus={Platform.OS !== 'web'}
@@ -158,13 +155,19 @@ export class VerifyState extends BaseState<VerifyCodeViewProps, VerificationCode
   }
 
   private _buildLoading(): React.ReactNode {
-    if (!this.state.loading) return null;
     return (
-      <View style={styles.barrier} testID="verify.loading">
-        <View style={styles.spinner}>
-          <ActivityIndicator color={AppColors.white} />
-        </View>
-      </View>
+      <StreamBuilder
+        stream={this._getBloc.observableLoading}
+        builder={(snap) =>
+          snap.data ? (
+            <View style={styles.barrier} testID="verify.loading">
+              <View style={styles.spinner}>
+                <ActivityIndicator color={AppColors.white} />
+              </View>
+            </View>
+          ) : null
+        }
+      />
     );
   }
 
@@ -172,7 +175,7 @@ export class VerifyState extends BaseState<VerifyCodeViewProps, VerificationCode
     return (
       <View style={styles.page} testID="verify.page">
         <View style={styles.appBar}>
-          <Pressable testID="verify.back" accessibilityLabel="Back" onPress={() => Navigator.of(this).maybePop()} style={styles.back}>
+          <Pressable testID="verify.back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => Navigator.of(this).maybePop()} style={styles.back}>
             <ArrowBackIcon size={24} color={AppColors.darkBlue} />
           </Pressable>
           <Text style={styles.title}>Verify Phone</Text>

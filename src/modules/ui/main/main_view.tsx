@@ -3,9 +3,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { Subscription } from 'rxjs';
-import { listen } from '../../../base/base_bloc';
 import { BaseState } from '../../../base/base_state';
+import { StreamBuilder } from '../../../base/stream_builder';
 import { Navigator } from '../../../base/navigator/navigator';
 import { pageRoute, type PageRoute } from '../../../base/navigator/route';
 import { Provider } from '../../../base/provider';
@@ -15,6 +14,9 @@ import { AppColors } from '../../../res/colors';
 import { AppIcon } from '../../../res/icons';
 import { FriendBloc } from '../../bloc/main/friend/friend_bloc';
 import { MainBloc } from '../../bloc/main/main_bloc';
+import { SpinBloc } from '../../bloc/main/spin/spin_bloc';
+import { findUserRepo } from '../../bloc/auth/user_repo_factory';
+import type { UserRepo } from '../../../app/components/repository/user_repo';
 import { ArrowBackIcon } from '../widgets/common_widget/line_icons';
 import { showErrorDialog } from '../widgets/dialogs/error_dialog';
 import { mainKeys } from './main_keys';
@@ -27,14 +29,13 @@ export interface MainViewProps {
   bloc?: MainBloc;
 }
 
-export function MainView(props: MainViewProps) {
-  // The view's key is also its state's key; the shell publishes it as mainStateKey.
-  const viewKey = props.ref && typeof props.ref === 'object' ? props.ref : null;
-  return <MainState {...props} viewKey={viewKey} />;
+export function MainView({ ref, ...rest }: MainViewProps) {
+  // The view's key lands on its state (a class), and the state publishes it as mainStateKey.
+  return <MainState {...rest} ref={ref} viewKey={ref} />;
 }
 
-interface MainStateProps extends MainViewProps {
-  viewKey?: React.RefObject<MainState | null> | null;
+interface MainStateProps extends Omit<MainViewProps, 'ref'> {
+  viewKey?: React.Ref<MainState>;
 }
 
 /** The main view with a new global key of its state, as sign-in opens it. */
@@ -61,36 +62,32 @@ export class MainState extends BaseState<MainStateProps, MainBloc> {
   readonly tabs: Tab[] = Globals.isRewardFeaturesOn ? ['home', 'spin', 'friends', 'me'] : ['home', 'friends', 'me'];
   readonly friendStateKey = React.createRef<FriendPageHandle>();
   readonly homeStateKey = React.createRef<unknown>();
-  private readonly selfKey = React.createRef<MainState>();
+  /** The key the view was given (React fills it), or one of the state's own. */
+  private get stateKey(): React.RefObject<MainState | null> {
+    const given = this.props.viewKey;
+    if (given && typeof given === 'object') return given;
+    this.ownKey.current = this.mounted ? this : null;
+    return this.ownKey;
+  }
+  private readonly ownKey = React.createRef<MainState>() as { current: MainState | null };
   /** Pages are built when first shown and kept alive afterwards. */
   private readonly built = new Set<number>([0]);
-  private userName = '';
-  private sub: Subscription | null = null;
-
   initBloc(): MainBloc {
-    const bloc = this.props.bloc ?? new MainBloc();
-    void bloc.getUserName();
-    nextFrame(this.takePendingDeepLink);
-    return bloc;
+    return this.props.bloc ?? new MainBloc();
   }
 
   override initState(): void {
     super.initState();
     mainKeys.homeStateKey = this.homeStateKey;
-    const key = this.props.viewKey ?? this.selfKey;
-    (key as { current: MainState | null }).current = this;
-    mainKeys.mainStateKey = key;
-    this.sub = listen(this._getBloc.observableUserName, (name) => {
-      this.userName = name;
-      this.rebuild();
-    });
+    mainKeys.mainStateKey = this.stateKey;
+    // The page area follows the name; it is read once the shell is there.
+    void this._getBloc.getUserName();
+    nextFrame(this.takePendingDeepLink);
   }
 
   override dispose(): void {
     this.disposed = true;
-    this.sub?.unsubscribe();
-    const key = this.props.viewKey ?? this.selfKey;
-    if (key.current === this) (key as { current: MainState | null }).current = null;
+    if (mainKeys.mainStateKey === this.stateKey) mainKeys.mainStateKey = null;
     super.dispose();
   }
 
@@ -166,41 +163,49 @@ export class MainState extends BaseState<MainStateProps, MainBloc> {
     }
   }
 
+  /** The pages, rebuilt once the account name has been read (they do not use it). */
+  private buildPages(): React.ReactNode {
+    return (
+      <View style={styles.pages}>
+        {this.tabs.map((tab, i) =>
+          this.built.has(i) ? (
+            <View key={tab} style={[styles.pageBox, i === this.index ? null : styles.hidden]} testID={`main.tab_page.${tab}`}>
+              {this.buildPage(tab)}
+            </View>
+          ) : null,
+        )}
+      </View>
+    );
+  }
+
   render(): React.ReactNode {
-    void this.userName;
     return (
       <Provider type={MainBloc} value={this._getBloc}>
         <Provider type={FriendBloc} create={() => new FriendBloc()}>
-          <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="main.view">
-            <View style={styles.pages}>
-              {this.tabs.map((tab, i) =>
-                this.built.has(i) ? (
-                  <View key={tab} style={[styles.pageBox, i === this.index ? null : styles.hidden]} testID={`main.tab_page.${tab}`}>
-                    {this.buildPage(tab)}
-                  </View>
-                ) : null,
-              )}
-            </View>
-            <View style={styles.tabBar} testID="main.tabbar">
-              {this.tabs.map((tab, i) => {
-                const selected = i === this.index;
-                return (
-                  <Pressable
-                    key={tab}
-                    testID={`main.tab.${tab}`}
-                    accessibilityRole="tab"
-                    accessibilityState={{ selected }}
-                    accessibilityLabel={tab}
-                    style={styles.tab}
-                    onPress={() => this.pageChanged(i)}
-                  >
-                    <AppIcon code={selected ? ICONS[tab].on : ICONS[tab].off} size={20} color={selected ? AppColors.primary : AppColors.pillGrey} />
-                    <View style={[styles.indicator, selected ? { backgroundColor: AppColors.primary } : null]} />
-                  </Pressable>
-                );
-              })}
-            </View>
-          </SafeAreaView>
+          <Provider type={SpinBloc} create={(scope) => new SpinBloc(findUserRepo(scope) as UserRepo)}>
+        <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="main.view">
+          <StreamBuilder stream={this._getBloc.observableUserName} initialData="" builder={() => this.buildPages()} />
+          <View style={styles.tabBar} testID="main.tabbar">
+            {this.tabs.map((tab, i) => {
+              const selected = i === this.index;
+              return (
+                <Pressable
+                  key={tab}
+                  testID={`main.tab.${tab}`}
+                  accessibilityRole="tab"
+                  accessibilityState={{ selected }}
+                  accessibilityLabel={tab}
+                  style={styles.tab}
+                  onPress={() => this.pageChanged(i)}
+                >
+                  <AppIcon code={selected ? ICONS[tab].on : ICONS[tab].off} size={20} color={selected ? AppColors.primary : AppColors.pillGrey} />
+                  <View style={[styles.indicator, selected ? { backgroundColor: AppColors.primary } : null]} />
+                </Pressable>
+              );
+            })}
+          </View>
+        </SafeAreaView>
+          </Provider>
         </Provider>
       </Provider>
     );
@@ -217,7 +222,7 @@ function DetailFallback({ challenge }: { challenge: unknown }) {
   return (
     <View style={styles.page} testID="challenge_detail.page">
       <View style={styles.detailBar}>
-        <Pressable testID="challenge_detail.back" onPress={() => Navigator.root.maybePop()} style={styles.back}>
+        <Pressable testID="challenge_detail.back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => Navigator.root.maybePop()} style={styles.back}>
           <ArrowBackIcon size={24} color={AppColors.darkBlue} />
         </Pressable>
         <Text style={styles.detailTitle}>Challenge Detail</Text>

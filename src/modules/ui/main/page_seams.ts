@@ -63,7 +63,7 @@ export interface Seams {
   createChallengePage: (args: CreateChallengePageArgs) => React.ReactNode;
   challengeZonePage: (args: ChallengeZonePageArgs) => React.ReactNode;
   activityRoute: (args: ActivityRouteArgs) => Route;
-  /** The wallet's card on the Me page. */
+  /** The wallet's card on the Me page; `onRefresh` runs whenever its withdraw page is left. */
   walletCard: (args?: WalletCardArgs) => React.ReactNode;
   /** The saved challenges page, opened from the Me page's options. */
   savedChallengesPage: () => React.ReactNode;

@@ -1,8 +1,8 @@
 import React from 'react';
-import type { Subscription } from 'rxjs';
 import { UserRepo } from '../../../app/components/repository/user_repo';
-import { listen } from '../../../base/base_bloc';
-import { ProviderContext, type ProviderScope } from '../../../base/provider';
+import { SimpleBaseState } from '../../../base/base_state';
+import { StreamBuilder } from '../../../base/stream_builder';
+import type { ProviderScope } from '../../../base/provider';
 import type { UserModel } from '../../../data/entity/user/user_model';
 import { UserInfoBuilderBloc } from '../../bloc/main/user_info_builder_bloc';
 
@@ -18,31 +18,29 @@ export function UserInfoBuilder(props: UserInfoBuilderProps) {
   return <UserInfoBuilderState {...props} />;
 }
 
-export class UserInfoBuilderState extends React.Component<UserInfoBuilderProps, { user: UserModel | null }> {
-  static contextType = ProviderContext;
-  state = { user: null as UserModel | null };
-  private bloc: UserInfoBuilderBloc | null = null;
-  private sub: Subscription | null = null;
+export class UserInfoBuilderState extends SimpleBaseState<UserInfoBuilderProps, object, UserInfoBuilderBloc> {
+  /** Made at the first build, from the repository provided in the view tree. */
+  override initBloc(): UserInfoBuilderBloc {
+    const repo = (this.context as ProviderScope).find(UserRepo) ?? new UserRepo();
+    return new UserInfoBuilderBloc(repo);
+  }
+
+  override initState(): void {
+    super.initState();
+    this.init();
+  }
 
   /** Loads the record for the view's current name (again); nothing without a bloc. */
   init(): void {
     if (this.bloc) void this.bloc.getUserInfo(this.props.username);
   }
 
-  componentDidMount(): void {
-    // Made at the first build, from the repository provided in the view tree.
-    const repo = (this.context as ProviderScope).find(UserRepo) ?? new UserRepo();
-    this.bloc = new UserInfoBuilderBloc(repo);
-    this.sub = listen(this.bloc.user, (user) => this.setState({ user }));
-    this.init();
-  }
-
-  componentWillUnmount(): void {
-    this.sub?.unsubscribe();
-    this.bloc?.dispose();
-  }
-
   render(): React.ReactNode {
-    return this.props.builder(this.context as ProviderScope, this.state.user);
+    return (
+      <StreamBuilder
+        stream={this._getBloc.user}
+        builder={(snap) => this.props.builder(this.context as ProviderScope, snap.data ?? null)}
+      />
+    );
   }
 }

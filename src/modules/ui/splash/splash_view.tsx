@@ -3,13 +3,12 @@ import { BackHandler, Image, StyleSheet, View } from 'react-native';
 import { QuilloState } from '../../../base/base_state';
 import { Navigator } from '../../../base/navigator/navigator';
 import { AppColors } from '../../../res/colors';
-import { showErrorDialog } from '../../../modules/ui/widgets/dialogs/error_dialog';
-import { showSuccessDialog } from '../../../modules/ui/widgets/dialogs/success_dialogs';
+import { showErrorDialog } from '../widgets/dialogs/error_dialog';
+import { showSuccessDialog } from '../widgets/dialogs/success_dialogs';
 import { MAINTAIN_CODE, SplashBloc } from '../../bloc/splash/splash_bloc';
 import { authRoute } from '../auth/auth_routes';
 import { QuilloIdiom } from './quillo_idiom';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 import { SPLASH_LOGO } from '../widgets/dialogs/dialog_assets';
 
 export const MAINTENANCE_TEXT =
@@ -28,30 +27,31 @@ export function SplashView(props: SplashViewProps) {
   return <SplashState {...props} />;
 }
 
-export class SplashState extends QuilloState<SplashViewProps> {
-  private _bloc!: SplashBloc;
+export class SplashState extends QuilloState<SplashViewProps, object, SplashBloc> {
   private gone = false;
+
+  override initBloc(): SplashBloc {
+    return this.props.bloc ?? new SplashBloc();
+  }
 
   override initState(): void {
     super.initState();
-    this._bloc = this.props.bloc ?? new SplashBloc();
     void this.stimulateProgressingSplashView();
   }
 
   override dispose(): void {
     this.gone = true;
-    this._bloc.dispose();
     super.dispose();
   }
 
   async stimulateProgressingSplashView(): Promise<void> {
     try {
-      await this._bloc.checkServer();
+      await this._getBloc.checkServer();
     } catch (e) {
       this.onChecksFailed(e);
       return;
     }
-    await this._bloc.checkSignIn(
+    await this._getBloc.checkSignIn(
       (name) => this.leave(name),
       () => this.leave(null),
       () => this.onChecksFailed('checkSignIn'),

@@ -173,7 +173,7 @@ export class AuthTextInputState extends React.Component<AuthTextInputWidgetProps
         ) : null}
         <View style={styles.trailing} pointerEvents="box-none">
           {enable && hasText ? (
-            <Pressable testID={testID ? `${testID}.clear` : undefined} accessibilityLabel="Clear" onPress={() => this.clearText()} style={styles.clear} hitSlop={8}>
+            <Pressable testID={testID ? `${testID}.clear` : undefined} accessibilityRole="button" accessibilityLabel="Clear text" onPress={() => this.clearText()} style={styles.clear} hitSlop={8}>
               <ClearIcon size={12} color={AppColors.grey700} />
             </Pressable>
           ) : null}
@@ -185,7 +185,7 @@ export class AuthTextInputState extends React.Component<AuthTextInputWidgetProps
               onPressBalloon={() => this.unfocus()}
               testID={testID ? `${testID}.error.balloon` : undefined}
             >
-              <Pressable testID={testID ? `${testID}.error` : undefined} accessibilityLabel="Error" onPress={() => this.unfocus()} style={styles.errorMark}>
+              <Pressable testID={testID ? `${testID}.error` : undefined} accessibilityRole="button" accessibilityLabel="Show what is wrong" onPress={() => this.unfocus()} style={styles.errorMark}>
                 <ErrorOutlineIcon size={20} color={AppColors.failure} />
               </Pressable>
             </TooltipBalloon>

@@ -35,6 +35,24 @@ describe('PhonePickerTextField', () => {
     expect(onSubmit).toHaveBeenCalledWith('15551');
   });
 
+  it.each([
+    ['the send arrow, found by its role and name', () => fireEvent.press(screen.getByRole('button', { name: 'Send phone number' }))],
+    ['Enter in the number field', () => fireEvent(screen.getByLabelText('Phone number'), 'submitEditing')],
+  ])('%s submits the number', (_how, submit) => {
+    const { field, onSubmit } = setup();
+    fireEvent.changeText(field, '5551');
+    submit();
+    expect(onSubmit).toHaveBeenCalledWith('15551');
+  });
+
+  it('Enter before the arrow shows (under 4 digits) sends nothing', () => {
+    const { field, onSubmit } = setup();
+    fireEvent.changeText(field, '555');
+    fireEvent(field, 'submitEditing');
+    expect(screen.queryByRole('button', { name: 'Send phone number' })).toBeNull();
+    expect(onSubmit).not.toHaveBeenCalled();
+  });
+
   it('puts the picked dial code before the number', async () => {
     const { field, onSubmit, onChanged, nav } = setup();
     fireEvent.changeText(field, '7700 900123');

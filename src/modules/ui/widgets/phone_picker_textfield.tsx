@@ -97,6 +97,10 @@ export class PhonePickerTextFieldState extends React.Component<PhonePickerTextFi
             keyboardType="number-pad"
             inputMode="numeric"
             onChangeText={this.onChangeText}
+            // Enter sends the number as the arrow does, once the arrow is there.
+            onSubmitEditing={() => {
+              if (this.state.text.length >= 4) this.onSend();
+            }}
           />
           {text === '' && hint !== '' ? (
             <View pointerEvents="none" style={styles.hintBox}>
@@ -107,7 +111,7 @@ export class PhonePickerTextFieldState extends React.Component<PhonePickerTextFi
           ) : null}
         </View>
         {text.length >= 4 ? (
-          <Pressable testID={testID ? `${testID}.send` : undefined} accessibilityLabel="Send" onPress={this.onSend} style={[styles.send, { backgroundColor: accent }]}>
+          <Pressable testID={testID ? `${testID}.send` : undefined} accessibilityRole="button" accessibilityLabel="Send phone number" onPress={this.onSend} style={[styles.send, { backgroundColor: accent }]}>
             <SendIcon size={22} color={AppColors.white} />
           </Pressable>
         ) : null}

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, type LayoutChangeEvent } from 'react-native';
 
 export interface SlideableTextProps {
@@ -16,7 +16,7 @@ export const SLIDE_PAUSE_MS = 500;
  * it is shown. A text that fits runs the same cycle without visible movement.
  */
 export function SlideableText({ text, duration, testID }: SlideableTextProps) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const progress = useState(() => new Animated.Value(0))[0];
   const [box, setBox] = useState(0);
   const [content, setContent] = useState(0);
 

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 const FADE_MS = 400;
@@ -19,11 +19,12 @@ export interface TooltipBalloonProps {
 /** A child with a balloon anchored below it: white 9-point text on black at 54 %. */
 export function TooltipBalloon({ visible, message, children, align = 'center', onPressBalloon, style, testID }: TooltipBalloonProps) {
   // Starts hidden even when first drawn visible (the error mark's balloon), so it always fades in.
-  const opacity = useRef(new Animated.Value(0)).current;
+  const opacity = useState(() => new Animated.Value(0))[0];
   const [mounted, setMounted] = useState(visible);
+  // Shown at once when it becomes visible; kept drawn while it fades out.
+  if (visible && !mounted) setMounted(true);
 
   useEffect(() => {
-    if (visible) setMounted(true);
     const anim = Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: FADE_MS, useNativeDriver: false });
     anim.start(({ finished }) => {
       if (finished && !visible) setMounted(false);

@@ -92,7 +92,7 @@ export class FriendState extends Base implements FriendPageHandle {
         key={chip}
         testID={`friend.chip.${chip === FunctionChip.LIST ? 'list' : 'request'}`}
         accessibilityRole="tab"
-        accessibilityState={{ selected: marked }}
+        aria-selected={marked}
         accessibilityLabel={chip}
         onPress={() => void this.tapChip(chip)}
         style={[styles.chip, { backgroundColor: marked ? AppColors.darkBlue : AppColors.chip }]}

@@ -1,5 +1,4 @@
 // Pictures of the feed and its cards, bundled with the app.
-/* eslint-disable @typescript-eslint/no-require-imports */
 import type { ImageSourcePropType } from 'react-native';
 
 

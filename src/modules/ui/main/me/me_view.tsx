@@ -37,7 +37,6 @@ export const NO_PHONE_TEXT = 'Verify phone to get daily reward';
 export const NO_EMAIL_TEXT = 'No email added';
 export const EMAIL_UPDATED_TEXT = 'Update email success';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const DEFAULT_AVATAR = require('../../../../../assets/images/ic_quillo_color.png');
 
 export interface MeViewProps {

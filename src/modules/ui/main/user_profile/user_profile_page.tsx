@@ -24,7 +24,6 @@ export const SEND_FAILED_TEXT = 'Something went wrong!';
 export const RESPOND_FAILED_TEXT = 'Something went wrong';
 export const NO_CHALLENGE_TEXT = 'This user has not posted any challenge';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 const BADGES: Record<number, ImageSourcePropType> = {
   1: require('../../../../../assets/images/quillo_bronze.png'),
   2: require('../../../../../assets/images/quillo_silver.png'),
@@ -33,7 +32,6 @@ const BADGES: Record<number, ImageSourcePropType> = {
   5: require('../../../../../assets/images/quillo_diamond.png'),
 };
 const FRAME: ImageSourcePropType = require('../../../../../assets/images/splash_logo.png');
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 export function badgeOf(reputation: number | null | undefined): ImageSourcePropType {
   return BADGES[reputation ?? 0] ?? BADGES[1];
@@ -134,7 +132,7 @@ export class UserProfileState extends SimpleBaseState<UserProfilePageProps> {
           user ? (
             <View style={styles.info}>
               <View style={styles.avatarBox}>
-                <Image source={FRAME} style={StyleSheet.absoluteFill} resizeMode="contain" />
+                <Image source={FRAME} style={styles.frame} resizeMode="contain" />
                 <Pressable
                   testID="profile.avatar"
                   accessibilityRole="imagebutton"
@@ -295,6 +293,7 @@ const styles = StyleSheet.create({
   box: { height: 400, paddingLeft: 12, paddingRight: 12, paddingTop: 24 },
   info: { alignItems: 'center' },
   avatarBox: { width: 84, height: 84, alignItems: 'center', justifyContent: 'center' },
+  frame: { position: 'absolute', top: 0, left: 0, width: 84, height: 84 },
   avatar: { width: 72, height: 72, borderRadius: 36, overflow: 'hidden' },
   badge: { position: 'absolute', right: 0, bottom: 0, width: 24, height: 24 },
   nameRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 6 },

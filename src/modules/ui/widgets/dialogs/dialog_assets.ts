@@ -1,5 +1,4 @@
 // The dialogs' pictures, bundled with the app.
-/* eslint-disable @typescript-eslint/no-require-imports */
 import type { ImageSourcePropType } from 'react-native';
 
 export const CHECK_PICTURE: ImageSourcePropType = require('../../../../../assets/images/check.png');

@@ -1,5 +1,5 @@
 // The loading spinner: the app logo turning about its vertical axis, and the dialog that shows it.
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
 import { Navigator } from '../../../../base/navigator/navigator';
 import { DialogRoute } from '../../../../base/navigator/route';
@@ -13,7 +13,7 @@ const PERSPECTIVE = (Platform.OS === 'web' ? { matrix3d: PERSPECTIVE_VALUES } : 
 };
 
 export function FlippedQuillo({ testID = 'dialog.loading.spinner' }: { testID?: string }) {
-  const t = useRef(new Animated.Value(0)).current;
+  const t = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     // 500 ms forward and back without end: first half edge-on (pi/2), then -pi/2 to 0.
     const anim = Animated.loop(

@@ -4,7 +4,7 @@ import { Navigator } from '../../../../base/navigator/navigator';
 import { DialogRoute } from '../../../../base/navigator/route';
 import type { DialogRouteOptions } from '../../../../base/navigator/route';
 
-export interface ShowDialogOptions extends Omit<DialogRouteOptions, 'content'> {}
+export type ShowDialogOptions = Omit<DialogRouteOptions, 'content'>;
 
 /** Pushes the content as a dialog; resolves with the dialog's result when it closes. */
 export function showDialog<T = unknown>(

@@ -49,13 +49,6 @@ export class ActivityState extends ConnectionHandlerMixin(SimpleBaseState<Activi
   readonly pager = React.createRef<SwipePager>();
   readonly loadMoreAnimationController = new Animated.Value(0);
 
-  override initState(): void {
-    super.initState();
-    // Each opening shows both lists from their first page.
-    this.getActivities();
-    this.getHistories();
-  }
-
   getActivities(): void {
     if (this.bloc) void this.bloc.getActivities({ refresh: true });
   }
@@ -79,7 +72,7 @@ export class ActivityState extends ConnectionHandlerMixin(SimpleBaseState<Activi
           testID={`activity.pill.${i}`}
           accessibilityRole="tab"
           accessibilityLabel={text}
-          accessibilityState={{ selected: on }}
+          aria-selected={on}
           onPress={() => this.select(i)}
           style={[styles.pill, { backgroundColor: on ? color : AppColors.pillGrey, elevation: on ? 5 : 0 }]}
         >

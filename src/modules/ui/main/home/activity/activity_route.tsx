@@ -16,16 +16,16 @@ export function activityPanel(key: React.RefObject<ActivityState | null> | null,
   );
 }
 
-/** The panel over the feed's top right corner; a tap beside it closes it. */
+/** The panel as a route; the feed draws its content in its own corner card. */
 export function activityRoute(key: React.RefObject<ActivityState | null> | null, onAction: ActivityAction): DialogRoute {
   return new DialogRoute({
     name: 'activity',
     barrierDismissible: true,
     barrierColor: 'rgba(0,0,0,0.2)',
-    content: () => <View style={styles.corner}>{activityPanel(key, onAction)}</View>,
+    content: () => <View style={styles.fill}>{activityPanel(key, onAction)}</View>,
   });
 }
 
 const styles = StyleSheet.create({
-  corner: { alignSelf: 'flex-end', width: '88%', height: '72%', marginRight: 8, marginBottom: '20%' },
+  fill: { flex: 1, alignSelf: 'stretch' },
 });

@@ -52,7 +52,7 @@ function MediaRow({ text, act, testID }: { text: string; act: () => void; testID
 
 /** What the actions need of the page. */
 export interface CommentPage {
-  readonly bloc: CommentChallengeBloc;
+  readonly commentBloc: CommentChallengeBloc;
   readonly challenge: Challenge;
   readonly username: string;
   readonly target: Position | null;
@@ -63,6 +63,7 @@ export interface CommentPage {
   isSelecting: boolean;
   rewardRetries: number;
   setFieldText(text: string): void;
+  restoreText(text: string, tags: readonly string[]): void;
   rebuild(): void;
   hideKeyBoard(): void;
   showLoading(context?: unknown): void;
@@ -74,7 +75,7 @@ export class CommentActions {
   constructor(private readonly page: CommentPage) {}
 
   private get bloc(): CommentChallengeBloc {
-    return this.page.bloc;
+    return this.page.commentBloc;
   }
 
   showError(message: string, onDone?: () => void): Promise<unknown> {
@@ -103,19 +104,20 @@ export class CommentActions {
       this.tip(tip.target, tip.token, tip.amount);
       return;
     }
+    const tags = [...this.bloc.taggedUsers];
+    const sending = this.bloc.comment(text);
     page.setFieldText('');
     page.rebuild();
-    const ok = await this.bloc.comment(text);
-    if (!ok && page.mounted && (page.currentText ?? '') === '') {
-      page.setFieldText(text);
-      page.rebuild();
-    }
+    const ok = await sending;
+    // A failed post gives the text and its tags back.
+    if (!ok && page.mounted && (page.currentText ?? '') === '') page.restoreText(text, tags);
   }
 
   tip(target: string, token: string, amount: number | null): void {
     const page = this.page;
     void showThemeBottomSheet(() => [
       <TipSheet
+        key="tip"
         receiver={target}
         token={token}
         amount={amount ?? 1.0}
@@ -130,8 +132,8 @@ export class CommentActions {
 
   showPickMediaMethod(): void {
     void showThemeBottomSheet(() => [
-      <MediaRow text="Photo" act={() => void this.pickPhoto()} testID="media.photo" />,
-      <MediaRow text="GIF" act={() => void this.pickGif()} testID="media.gif" />,
+      <MediaRow key="photo" text="Photo" act={() => void this.pickPhoto()} testID="media.photo" />,
+      <MediaRow key="gif" text="GIF" act={() => void this.pickGif()} testID="media.gif" />,
     ]);
   }
 

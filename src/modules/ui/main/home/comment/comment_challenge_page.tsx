@@ -6,7 +6,6 @@ import type { Subscription } from 'rxjs';
 import { distinctUntilChanged } from 'rxjs';
 import { listen } from '../../../../../base/base_bloc';
 import { SimpleBaseState } from '../../../../../base/base_state';
-import { read } from '../../../../../base/provider';
 import { StreamBuilder } from '../../../../../base/stream_builder';
 import type { Challenge } from '../../../../../data/entity/challenge/challenge';
 import type { Comment } from '../../../../../data/entity/comment/comment';
@@ -49,7 +48,7 @@ export interface CommentChallengeWidgetProps {
   openThread: (comment: Comment, reload: () => void) => unknown;
 }
 
-export class CommentChallengeState extends SimpleBaseState<CommentChallengeWidgetProps> implements CommentMenuHost {
+export class CommentChallengeState extends SimpleBaseState<CommentChallengeWidgetProps, object, CommentChallengeBloc> implements CommentMenuHost {
   currentText: string | null = null;
   isSelecting = false;
   showTooltip = false;
@@ -62,7 +61,6 @@ export class CommentChallengeState extends SimpleBaseState<CommentChallengeWidge
   readonly location = location();
   readonly textEdittingCtr: RichTextController;
   textFieldOverlayHandler: TextFieldOverlayHandler | null = null;
-  private _bloc: CommentChallengeBloc | null = null;
   private subs: Subscription[] = [];
   private stopText: (() => void) | null = null;
   readonly actions = new CommentActions(this);
@@ -85,15 +83,18 @@ export class CommentChallengeState extends SimpleBaseState<CommentChallengeWidge
     return challengeTarget(this.challenge);
   }
 
-  /** The route's bloc, looked up without listening. */
-  get bloc(): CommentChallengeBloc {
-    if (!this._bloc) this._bloc = read(this, CommentChallengeBloc);
-    return this._bloc;
+  /** The route's provider makes the bloc and disposes it. */
+  override initBloc(): CommentChallengeBloc {
+    return this.provided(CommentChallengeBloc);
+  }
+
+  get commentBloc(): CommentChallengeBloc {
+    return this._getBloc;
   }
 
   override initState(): void {
     super.initState();
-    const bloc = this.bloc;
+    const bloc = this.commentBloc;
     this.stopText = this.textEdittingCtr.addListener(() => this.onFieldChanged());
     this.subs.push(
       listen(bloc.tfStream.pipe(distinctUntilChanged()), (data) => {
@@ -137,6 +138,14 @@ export class CommentChallengeState extends SimpleBaseState<CommentChallengeWidge
     this.currentText = text;
   }
 
+  restoreText(text: string, tags: readonly string[]): void {
+    const tagged = this.commentBloc.taggedUsers;
+    for (const t of tags) if (!tagged.includes(t)) tagged.push(t);
+    this.textEdittingCtr.matchedList = listToMap(tagged);
+    this.setFieldText(text);
+    this.rebuild();
+  }
+
   private onFieldChanged(): void {
     const text = this.textEdittingCtr.text;
     if (text === '/' && Globals.isRewardFeaturesOn) {
@@ -151,9 +160,9 @@ export class CommentChallengeState extends SimpleBaseState<CommentChallengeWidge
   /** A change typed by the user. */
   onChangeText(text: string): void {
     this.currentText = text;
-    if (this.isEditing) this.bloc.setEditChallengeText(text);
+    if (this.isEditing) this.commentBloc.setEditChallengeText(text);
     else if (text !== '') {
-      this.buttonLabel = this.bloc.checkCommentPayload(text, false) ? 'Tip' : 'Post';
+      this.buttonLabel = this.commentBloc.checkCommentPayload(text, false) ? 'Tip' : 'Post';
       this.rebuild();
     }
   }
@@ -161,11 +170,11 @@ export class CommentChallengeState extends SimpleBaseState<CommentChallengeWidge
   concatText(text: string): void {
     this.textEdittingCtr.insertAtCursor(text);
     this.currentText = this.textEdittingCtr.text;
-    if (this.isEditing) this.bloc.setEditChallengeText(this.currentText);
+    if (this.isEditing) this.commentBloc.setEditChallengeText(this.currentText);
   }
 
   private onTagsChanged(vanished: string[]): void {
-    const tagged = this._bloc?.taggedUsers;
+    const tagged = this.bloc?.taggedUsers;
     if (!tagged) return;
     for (const n of vanished) {
       const i = tagged.indexOf(n);
@@ -175,11 +184,11 @@ export class CommentChallengeState extends SimpleBaseState<CommentChallengeWidge
   }
 
   private onUserSelected(name: string): void {
-    const tagged = this.bloc.taggedUsers;
+    const tagged = this.commentBloc.taggedUsers;
     if (!tagged.includes(name)) tagged.push(name);
     this.textEdittingCtr.matchedList = listToMap(tagged);
     this.currentText = this.textEdittingCtr.text;
-    if (this.isEditing) this.bloc.setEditChallengeText(this.currentText);
+    if (this.isEditing) this.commentBloc.setEditChallengeText(this.currentText);
     this.rebuild();
   }
 
@@ -195,7 +204,7 @@ export class CommentChallengeState extends SimpleBaseState<CommentChallengeWidge
     goToPeoplePage(this, username);
   }
   editComment(comment: Comment): void {
-    this.bloc.setEditChallenge(comment);
+    this.commentBloc.setEditChallenge(comment);
   }
   deleteComment(comment: Comment): void {
     void this.actions.deleteComment(comment);
@@ -213,7 +222,7 @@ export class CommentChallengeState extends SimpleBaseState<CommentChallengeWidge
   }
 
   renderCommentItem(comment: Comment, { hideOptions = false, hideTrailing = false } = {}): React.ReactNode {
-    const bloc = this.bloc;
+    const bloc = this.commentBloc;
     const selection = this.isSelecting
       ? {
           show: canReward(this.username, this.challenge, comment.username),
@@ -231,7 +240,7 @@ export class CommentChallengeState extends SimpleBaseState<CommentChallengeWidge
         onMore={(c) => void showCommentSettingsBottomSheet(this, c)}
         onAvatar={(name) => name !== this.username && goToPeoplePage(this, name)}
         onImage={(url) => openImageViewer(this, url)}
-        onThread={(c) => void this.props.openThread(c, () => void this.bloc.getComments())}
+        onThread={(c) => void this.props.openThread(c, () => void this.commentBloc.getComments())}
         onTapMention={(name) => goToPeoplePage(this, name)}
       />
     );
@@ -288,7 +297,7 @@ export class CommentChallengeState extends SimpleBaseState<CommentChallengeWidge
   }
 
   private renderList(): React.ReactNode {
-    const bloc = this.bloc;
+    const bloc = this.commentBloc;
     return (
       <StreamBuilder
         stream={bloc.bhLoadingComments}
@@ -319,7 +328,7 @@ export class CommentChallengeState extends SimpleBaseState<CommentChallengeWidge
   }
 
   render(): React.ReactNode {
-    const bloc = this.bloc;
+    const bloc = this.commentBloc;
     const target = this.target;
     return (
       <View style={s.page} testID="comment.page">

@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithNavigator } from '../../../../../base/test_utils';
 import { pageRoute } from '../../../../../base/navigator/route';
+import { FakeMapRecorder, fakeMapComponent, setMapComponent } from '../../../../../platform/maps';
 import { FAR_TEXT, PinLocationWidget, REACHED_TEXT, distanceText, pinDistance, pinLimit, statusText } from './pin_location_widget';
 
 const TARGET = { latitude: 21.0285, longitude: 105.8542 };
@@ -32,6 +33,20 @@ describe('the pin page rules', () => {
 });
 
 describe('the pin page', () => {
+  const recorder = new FakeMapRecorder();
+  beforeEach(() => setMapComponent(fakeMapComponent(recorder)));
+  afterEach(() => setMapComponent(null));
+
+  it('draws the circle of the radius around the target and a line to the user', async () => {
+    const { navigator } = renderWithNavigator(null);
+    await act(async () => {
+      void navigator.push(pageRoute(<PinLocationWidget minDistance={0.5} target={TARGET} myPosition={north(100)} />));
+    });
+    expect(recorder.last?.circles).toEqual([expect.objectContaining({ id: '0', center: TARGET, radius: 500 })]);
+    expect(recorder.last?.polylines?.[0]).toMatchObject({ id: 'route', points: [north(100), TARGET] });
+    expect(screen.getByText('Pin Challenge')).toBeTruthy();
+  });
+
   it('Save returns the position from inside, alerts from outside, Cancel returns false', async () => {
     const inside = north(100);
     const { navigator } = renderWithNavigator(null);

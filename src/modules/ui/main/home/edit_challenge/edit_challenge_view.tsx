@@ -15,7 +15,7 @@ import { ArrowBackIcon } from '../../../widgets/common_widget/line_icons';
 import { showErrorDialog } from '../../../widgets/dialogs/error_dialog';
 import { showSuccessDialog } from '../../../widgets/dialogs/success_dialogs';
 import { KeyboardDrop } from '../../../widgets/keyboard_drop';
-import { ChallengeHead } from '../fav_challenge/challenge_head';
+import { ChallengeHeaderWidget } from '../header/challenge_header';
 
 export interface EditChallengeViewProps {
   challenge: Challenge;
@@ -87,7 +87,7 @@ export class EditChallengeState extends BlocKitMixin(SimpleBaseState<Props>, Edi
         />
         <KeyboardDrop showBar>
           <View style={s.body}>
-            <ChallengeHead challenge={this.props.challenge} />
+            <ChallengeHeaderWidget userName={this.props.username} item={this.props.challenge} showStatus testID="edit.header" />
             <DescriptionWidget
               ref={this.descriptionKey}
               initialText={this.props.challenge.description}

@@ -21,7 +21,7 @@ import { goToPeoplePage } from '../../../widgets/dialogs/people_dialog';
 import { showErrorDialog } from '../../../widgets/dialogs/error_dialog';
 import { DynamicText } from '../../../widgets/dynamic_text';
 import { seam } from '../../page_seams';
-import { ChallengeHead } from './challenge_head';
+import { ChallengeHeaderWidget } from '../header/challenge_header';
 
 export interface FavChallengeViewProps {
   /** Tests hand in a bloc over fake repositories. */
@@ -85,7 +85,9 @@ export class FavChallengeState extends SimpleBaseState<FavChallengeViewProps & {
     return (
       <Pressable key={c.sId} onPress={() => this.open(c)} style={s.row} testID={`saved.item.${c.sId}`} accessibilityLabel={`Saved challenge ${c.description}`}>
         <View style={s.head}>
-          <ChallengeHead challenge={c} />
+          <View style={s.headBox}>
+            <ChallengeHeaderWidget userName={this.bloc.userName ?? ''} item={c} showStatus={false} testID={`saved.item.${c.sId}.header`} />
+          </View>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Remove from saved"
@@ -143,6 +145,7 @@ const s = StyleSheet.create({
   body: { flex: 1, backgroundColor: '#F7F7F7' },
   row: { backgroundColor: '#FFFFFF', marginBottom: 6, borderBottomWidth: 1, borderBottomColor: '#424242' },
   head: { flexDirection: 'row', alignItems: 'center' },
+  headBox: { flex: 1 },
   remove: { padding: 12 },
   text: { paddingHorizontal: 12, paddingBottom: 12 },
   description: { color: '#000000', fontSize: 15, lineHeight: 22 },

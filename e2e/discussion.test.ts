@@ -1,0 +1,317 @@
+// Discussion roads in the browser on the stand-in: comments with tags, photos and GIFs, threads,
+// edits and deletes, rewards one and many, a pinned place, a tip, editing a challenge, failures.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { DISCUSSION_CHALLENGE_ID } from '../server/fixtures/discussion';
+import { signInAs } from './accounts';
+import { withApp, type Session } from './harness';
+
+const T = { timeout: 20_000 };
+const CH = DISCUSSION_CHALLENGE_ID;
+const PLACE = '6640c0000000000000000002';
+
+/** A small real JPEG, drawn by the browser itself. */
+async function jpeg(page: Page): Promise<Buffer> {
+  const url = await page.evaluate(() => {
+    const c = document.createElement('canvas');
+    c.width = 8;
+    c.height = 6;
+    const g = c.getContext('2d')!;
+    g.fillStyle = '#c04020';
+    g.fillRect(0, 0, 8, 6);
+    return c.toDataURL('image/jpeg', 0.9);
+  });
+  return Buffer.from(url.split(',')[1], 'base64');
+}
+
+interface StoredComment {
+  _id: string;
+  challenge_id: string;
+  username: string;
+  comment_description: string;
+  images: string[];
+  tagUsers: string[];
+  win: boolean;
+  comment_id?: string;
+  position?: { coordinates: number[] };
+}
+interface State {
+  comments: StoredComment[];
+  challenges: { _id: string; winners: string[]; description: string; receivers: string[]; favourites: string[] }[];
+  balances: { chain: string; account: string; balance: string }[];
+}
+
+async function state(s: Session): Promise<State> {
+  return (await (await fetch(`${s.server.origin}/__standin/state`)).json()) as State;
+}
+
+async function until<X>(read: () => Promise<X>, ok: (x: X) => boolean, what: string): Promise<X> {
+  for (let i = 0; i < 100; i++) {
+    const x = await read();
+    if (ok(x)) return x;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+/** Opens the challenge by the feed's id search, then its comments from the card. */
+async function openComments(page: Page, id: string) {
+  await page.getByRole('button', { name: 'Search by id' }).click();
+  const search = page.getByPlaceholder('Search id');
+  await search.fill(id);
+  await search.press('Enter');
+  await page.getByText('Challenge Detail').waitFor(T);
+  await page.getByRole('button', { name: /^\d+ Comment$/ }).last().click(T);
+  await page.getByTestId('comment.page').last().waitFor(T);
+}
+
+function field(page: Page) {
+  return page.getByRole('textbox', { name: 'Add a comment...' }).last();
+}
+
+async function post(page: Page, text: string) {
+  await field(page).fill(text);
+  await page.getByRole('button', { name: 'Post', exact: true }).last().click();
+}
+
+async function signIn(s: Session, name: string) {
+  await s.page.goto(s.server.origin + '/');
+  await signInAs(s.page, name);
+  await s.page.getByTestId('feed.list').waitFor(T);
+}
+
+test('a tagged comment with a photo, signed under challengeIdToken; a reply in its thread', async (t) => {
+  await withApp(t, { noNavigation: true }, async (s) => {
+    await signIn(s, 'bobbyquillo2');
+    await openComments(s.page, CH);
+    const list = await until(() => s.standin.requests('/challenge/comment/'), (l) => l.length > 0, 'the list');
+    assert.ok(list[0].headers['challengeidtoken'], 'the list is signed under challengeIdToken');
+    await s.page.getByText('Goldfish portrait').waitFor(T);
+
+    await field(s.page).pressSequentially('Look @ca');
+    await s.page.getByRole('button', { name: 'Tag carolquillo3' }).click(T);
+    await s.page.getByRole('button', { name: 'Add photo or GIF' }).click();
+    const [chooser] = await Promise.all([s.page.waitForEvent('filechooser'), s.page.getByRole('button', { name: 'Photo', exact: true }).click()]);
+    await chooser.setFiles({ name: 'cat.jpg', mimeType: 'image/jpeg', buffer: await jpeg(s.page) });
+    await s.page.getByTestId('composer.attachment').waitFor(T);
+    await s.page.getByRole('button', { name: 'Post', exact: true }).click();
+
+    const st = await until(() => state(s), (x) => x.comments.some((c) => c.comment_description.startsWith('Look @carolquillo3')), 'the stored comment');
+    const mine = st.comments.find((c) => c.comment_description.startsWith('Look @carolquillo3'))!;
+    assert.deepEqual(mine.tagUsers, ['carolquillo3']);
+    assert.equal(mine.images.length, 1);
+    const picture = await fetch(mine.images[0].startsWith('http') ? mine.images[0] : s.server.origin + mine.images[0]);
+    assert.equal(picture.status, 200);
+    const uploads = await s.standin.requests('/challenge/upload-comment-image/');
+    assert.equal(uploads.length, 1);
+    assert.ok(uploads[0].headers['challenge_id_token']);
+
+    await s.page.getByTestId(`comment.item.${mine._id}.thread`).click(T);
+    await s.page.getByText('Comment Thread').waitFor(T);
+    await post(s.page, 'replying here');
+    const after = await until(() => state(s), (x) => x.comments.some((c) => c.comment_description === 'replying here'), 'the reply');
+    assert.equal(after.comments.find((c) => c.comment_description === 'replying here')?.comment_id, mine._id);
+  });
+});
+
+test('a searched GIF posts from the media host; edit and delete change the server', async (t) => {
+  await withApp(t, { noNavigation: true }, async (s) => {
+    await signIn(s, 'bobbyquillo2');
+    await openComments(s.page, CH);
+    await s.page.getByRole('button', { name: 'Add photo or GIF' }).click();
+    await s.page.getByRole('button', { name: 'GIF', exact: true }).click();
+    const search = s.page.getByRole('textbox', { name: 'Search GIFs' });
+    await search.fill('cat');
+    await search.press('Enter');
+    await s.page.getByRole('button', { name: /^GIF cat / }).first().click(T);
+    await s.page.getByTestId('composer.attachment').waitFor(T);
+    await post(s.page, 'gif time');
+    const st = await until(() => state(s), (x) => x.comments.some((c) => c.comment_description === 'gif time'), 'the GIF comment');
+    const gif = st.comments.find((c) => c.comment_description === 'gif time')!;
+    assert.match(gif.images[0], new RegExp(`^${s.server.origin}/gif-media/media/[A-Za-z0-9]+/giphy\\.gif$`));
+    const searches = await s.standin.requests('/gif/v1/gifs/search');
+    assert.ok(searches.some((r) => /api_key=standin-gif-key/.test(r.query)), 'the search carries the key');
+
+    await s.page.getByTestId(`comment.item.${gif._id}.more`).click(T);
+    await s.page.getByRole('button', { name: 'Edit comment' }).click();
+    await field(s.page).fill('gif time, edited');
+    await s.page.getByRole('button', { name: 'Edit', exact: true }).click();
+    await until(() => state(s), (x) => x.comments.some((c) => c.comment_description === 'gif time, edited'), 'the edit');
+
+    await s.page.getByTestId(`comment.item.${gif._id}.more`).click(T);
+    await s.page.getByRole('button', { name: 'Delete comment' }).click();
+    await s.page.getByText('Delete challenge success').waitFor(T);
+    await until(() => state(s), (x) => !x.comments.some((c) => c._id === gif._id), 'the delete');
+  });
+});
+
+test('the creator rewards one comment, then two authors at once', async (t) => {
+  await withApp(t, { noNavigation: true }, async (s) => {
+    await signIn(s, 'alicequillo1');
+    await openComments(s.page, CH);
+    const st0 = await state(s);
+    const byText = (text: string) => st0.comments.find((c) => c.comment_description === text)!;
+    await s.page.getByTestId(`comment.item.${byText('Goldfish portrait')._id}.more`).click(T);
+    await s.page.getByRole('button', { name: 'Reward this user' }).click(T);
+    await s.page.getByText('Reward success').waitFor(T);
+    await until(() => state(s), (x) => x.challenges.find((c) => c._id === CH)!.winners.includes('davidquillo4'), 'the first winner');
+    await s.page.getByTestId('dialog.transaction').waitFor(T);
+    await s.page.getByTestId('dialog.transaction').getByRole('button').first().click();
+
+    await s.page.getByRole('button', { name: 'Challenge comment options' }).click();
+    await s.page.getByRole('button', { name: 'Select', exact: true }).click();
+    await s.page.getByRole('button', { name: 'Select bobbyquillo2' }).first().click();
+    await s.page.getByRole('button', { name: 'Select carolquillo3' }).click();
+    await s.page.getByText('Select users: 2/10 selected').waitFor(T);
+    await s.page.getByText('Total reward prize: 3.0000').waitFor(T);
+    await s.page.getByRole('button', { name: 'Reward', exact: true }).click();
+    const st = await until(() => state(s), (x) => x.challenges.find((c) => c._id === CH)!.winners.length === 3, 'three winners');
+    assert.deepEqual(st.challenges.find((c) => c._id === CH)!.winners.sort(), ['bobbyquillo2', 'carolquillo3', 'davidquillo4']);
+    const alice = st.balances.find((b) => b.account === 'alicequillo1' && b.chain === 'eos' && b.balance.endsWith('ZUX'))!;
+    assert.equal(alice.balance, '121.0000 ZUX');
+    assert.equal((await s.standin.requests('/challenge/reward-multiple/')).length, 1);
+  });
+});
+
+test('inside the radius a pin posts decimal texts; far away Save gives "Alert!"', async (t) => {
+  await withApp(t, { noNavigation: true }, async (s) => {
+    await signIn(s, 'carolquillo3');
+    await openComments(s.page, PLACE);
+    await s.page.getByRole('button', { name: 'Pin your place' }).click();
+    await s.page.getByText('You reached the acceptable distance! ').waitFor(T);
+    await s.page.getByRole('button', { name: 'Save' }).click();
+    await post(s.page, 'I am here');
+    const st = await until(() => state(s), (x) => x.comments.some((c) => c.comment_description === 'I am here'), 'the pinned comment');
+    const posted = (await s.standin.requests('/challenge/create-comment/')).at(-1)!;
+    const body = JSON.parse(posted.body) as Record<string, unknown>;
+    assert.equal(typeof body.first, 'string');
+    assert.equal(typeof body.second, 'string');
+    assert.match(String(body.first), /^21\.0285/);
+    assert.ok(st.comments.find((c) => c.comment_description === 'I am here')?.position);
+
+    await s.setGeolocation({ latitude: 10.7725, longitude: 106.698 });
+    await s.page.getByRole('button', { name: 'Pin your place' }).click();
+    await s.page.getByText('Keep going! Still far from the destination! ').waitFor(T);
+    await s.page.getByRole('button', { name: 'Save' }).click();
+    await s.page.getByText('Alert!').waitFor(T);
+  });
+});
+
+test('"/" opens the tip suggestion; a tip moves 2.0000 ZUX and posts its comment', async (t) => {
+  await withApp(t, { noNavigation: true }, async (s) => {
+    await signIn(s, 'alicequillo1');
+    await openComments(s.page, CH);
+    await s.page.getByText('Goldfish portrait').waitFor(T);
+    await field(s.page).focus();
+    await s.page.keyboard.type('/');
+    await s.page.getByText('/tip @receivername 1.23 ZUX').click(T);
+    assert.equal(await field(s.page).inputValue(), '/tip @');
+    await field(s.page).focus();
+    await s.page.keyboard.press('End');
+    await s.page.keyboard.type('davidquillo4 2 zux');
+    await s.page.getByRole('button', { name: 'Tip', exact: true }).click();
+    await s.page.getByTestId('transfer').waitFor(T);
+    await s.page.getByRole('button', { name: 'SEND' }).click();
+    await s.page.getByText('Transfer success').waitFor(T);
+    const st = await until(() => state(s), (x) => x.comments.some((c) => c.comment_description.startsWith('/tip @davidquillo4')), 'the tip comment');
+    assert.ok(st.comments.some((c) => c.comment_description === '/tip @davidquillo4 2.0000 ZUX'));
+    const transfer = (await s.standin.requests('/transaction/transfer')).at(-1)!;
+    assert.equal(new URLSearchParams(transfer.body).get('quantity'), '2.0000 ZUX');
+  });
+});
+
+test('the creator edits her challenge keeping its receivers', async (t) => {
+  await withApp(t, { noNavigation: true }, async (s) => {
+    await signIn(s, 'alicequillo1');
+    await s.page.getByRole('button', { name: 'Search by id' }).click();
+    await s.page.getByPlaceholder('Search id').fill(CH);
+    await s.page.getByPlaceholder('Search id').press('Enter');
+    await s.page.getByText('Challenge Detail').waitFor(T);
+    await s.page.getByRole('button', { name: 'Challenge menu' }).last().click(T);
+    await s.page.getByRole('button', { name: 'Edit', exact: true }).click(T);
+    const editor = s.page.getByRole('textbox', { name: 'Challenge description' });
+    await editor.waitFor(T);
+    await editor.press('End');
+    await editor.pressSequentially(' now');
+    await s.page.getByRole('button', { name: 'Save' }).click();
+    await s.page.getByText('Edit success').waitFor(T);
+    const st = await until(() => state(s), (x) => x.challenges.find((c) => c._id === CH)!.description.endsWith(' now'), 'the edit');
+    assert.deepEqual(st.challenges.find((c) => c._id === CH)!.receivers, ['bobbyquillo2']);
+  });
+});
+
+test('failures: upload and post errors keep the text and the picture', async (t) => {
+  await withApp(t, { noNavigation: true }, async (s) => {
+    await signIn(s, 'bobbyquillo2');
+    await openComments(s.page, CH);
+    await s.page.getByText('Goldfish portrait').waitFor(T);
+    await s.standin.override({ path: '/challenge/upload-comment-image/', status: 500, body: 'disk full' });
+    await field(s.page).fill('with photo');
+    await s.page.getByRole('button', { name: 'Add photo or GIF' }).click();
+    const [chooser] = await Promise.all([s.page.waitForEvent('filechooser'), s.page.getByRole('button', { name: 'Photo', exact: true }).click()]);
+    await chooser.setFiles({ name: 'cat.jpg', mimeType: 'image/jpeg', buffer: await jpeg(s.page) });
+    await s.page.getByRole('button', { name: 'Post', exact: true }).click();
+    await s.page.getByTestId('dialog.error.message').waitFor(T);
+    assert.equal((await s.standin.requests('/challenge/create-comment/')).length, 0);
+    assert.equal(await field(s.page).inputValue(), 'with photo');
+    await s.page.getByTestId('composer.attachment').waitFor(T);
+    await s.page.keyboard.press('Escape');
+    await s.page.getByTestId('dialog.barrier').last().click({ position: { x: 5, y: 5 } });
+
+    await s.standin.clearOverrides();
+    await s.standin.override({ path: '/challenge/create-comment/', status: 500, body: 'server down' });
+    await s.page.getByRole('button', { name: 'Remove attachment' }).click();
+    await s.page.getByRole('button', { name: 'Post', exact: true }).click();
+    await s.page.getByTestId('dialog.error.message').last().waitFor(T);
+    assert.ok(!(await state(s)).comments.some((c) => c.comment_description === 'with photo'));
+    assert.equal(await field(s.page).inputValue(), 'with photo');
+  });
+});
+
+test('failures: a reward failing twice is retried once and leaves no winner; a bad list keeps the old one', async (t) => {
+  await withApp(t, { noNavigation: true }, async (s) => {
+    await signIn(s, 'alicequillo1');
+    await openComments(s.page, CH);
+    await s.page.getByText('Goldfish portrait').waitFor(T);
+    const goldfish = (await state(s)).comments.find((c) => c.comment_description === 'Goldfish portrait')!;
+
+    await s.standin.override({ path: '/challenge/reward-challenge/', status: 500, body: 'chain busy' });
+    await s.page.getByTestId(`comment.item.${goldfish._id}.more`).click(T);
+    await s.page.getByRole('button', { name: 'Reward this user' }).click(T);
+    await until(() => s.standin.requests('/challenge/reward-challenge/'), (l) => l.length === 2, 'one retry');
+    await s.page.getByText('Reward failed chain busy').first().waitFor(T);
+    await s.page.getByText('chain busy', { exact: true }).waitFor(T);
+    await new Promise((r) => setTimeout(r, 500));
+    assert.equal((await s.standin.requests('/challenge/reward-challenge/')).length, 2, 'no third try');
+    assert.deepEqual((await state(s)).challenges.find((c) => c._id === CH)!.winners, []);
+    for (let i = 0; i < 3; i++) {
+      const barrier = s.page.getByTestId('dialog.barrier').last();
+      if (await barrier.isVisible().catch(() => false)) await barrier.click({ position: { x: 5, y: 5 } });
+    }
+
+    const bad = `{"content":[{"_id":"x1","challenge_id":"${CH}","username":"bobbyquillo2","comment_description":"broken","win":false,"createdAt":"2024-05-10T10:00:00.000Z","updatedAt":"2024-05-10T10:00:00.000Z","__v":0}],"isLast":true}`;
+    await s.standin.override({ path: '/challenge/comment/', status: 200, body: bad, contentType: 'application/json' });
+    await post(s.page, 'one more');
+    await s.page.getByTestId('toast.message').waitFor(T);
+    await s.page.getByText('Goldfish portrait').waitFor(T);
+    assert.equal(await s.page.getByText('broken').count(), 0);
+  });
+});
+
+test('Bobby unsaves a challenge on "Saved Challenges": gone on the page and on the server', async (t) => {
+  await withApp(t, { noNavigation: true }, async (s) => {
+    await signIn(s, 'bobbyquillo2');
+    await s.page.getByRole('tab', { name: 'me', exact: true }).click();
+    await s.page.getByRole('button', { name: 'More options' }).click(T);
+    await s.page.getByRole('button', { name: 'Saved challenges' }).click(T);
+    await s.page.getByText('Saved Challenges').waitFor(T);
+    const saved = '6640c0000000000000000001';
+    await s.page.getByTestId(`saved.item.${saved}`).waitFor(T);
+    await s.page.getByTestId(`saved.item.${saved}`).getByRole('button', { name: 'Remove from saved' }).click();
+    await s.page.getByTestId(`saved.item.${saved}`).waitFor({ state: 'detached', timeout: 20_000 });
+    const st = await state(s);
+    assert.ok(!st.challenges.find((c) => c._id === saved)!.favourites.includes('bobbyquillo2'));
+    assert.equal((await s.standin.requests('/challenge/remove-favourite/')).length, 1);
+  });
+});

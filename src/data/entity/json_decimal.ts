@@ -1,0 +1,11 @@
+// Exact decimal readings of JSON numbers: the number's written text, never a binary float.
+import Decimal from 'decimal.js';
+import { numberText } from './json_number';
+import type { JsonReader } from './json_reader';
+
+/** The decimal of a number the reader already accepted (its written text). */
+export function decimalOf(r: JsonReader, key: string): Decimal {
+  const text = numberText(r.json[key]);
+  if (text === undefined) return r.fail(key, 'a number', r.json[key]);
+  return new Decimal(text);
+}
