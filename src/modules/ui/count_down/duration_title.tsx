@@ -19,14 +19,18 @@ const DIGIT_HEIGHT = 18;
 /** One sliding digit: the new value slides down into place while the old one slides out below. */
 export function TextAnimation({ value, textStyle, testID }: { value: number; textStyle: TextStyle; testID?: string }) {
   const [shown, setShown] = useState({ current: value, previous: value });
-  const slide = useRef(new Animated.Value(1)).current;
+  const [slide] = useState(() => new Animated.Value(1));
+  // A new value replaces the shown one as it draws; the slide then starts from the top.
+  if (value !== shown.current) setShown({ current: value, previous: shown.current });
+  const first = useRef(true);
   useEffect(() => {
-    if (value === shown.current) return;
-    setShown({ current: value, previous: shown.current });
+    if (first.current) {
+      first.current = false;
+      return;
+    }
     slide.setValue(0);
     Animated.timing(slide, { toValue: 1, duration: 300, easing: Easing.out(Easing.ease), useNativeDriver: false }).start();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [value]);
+  }, [value, slide]);
   const inY = slide.interpolate({ inputRange: [0, 1], outputRange: [-DIGIT_HEIGHT, 0] });
   const outY = slide.interpolate({ inputRange: [0, 1], outputRange: [0, DIGIT_HEIGHT] });
   return (
@@ -48,19 +52,20 @@ export interface SlideCountdownProps {
 }
 
 function useCountDown(duration: number): number {
-  const [left, setLeft] = useState(duration);
+  const [state, setState] = useState({ duration, left: duration });
+  // A new duration starts the count again from it.
+  if (state.duration !== duration) setState({ duration, left: duration });
   useEffect(() => {
-    setLeft(duration);
     if (duration <= 0) return;
     const started = Date.now();
     const timer = setInterval(() => {
       const next = Math.max(0, duration - Math.round((Date.now() - started) / 1000) * 1000);
-      setLeft(next);
+      setState({ duration, left: next });
       if (next <= 0) clearInterval(timer);
     }, 1000);
     return () => clearInterval(timer);
   }, [duration]);
-  return left;
+  return state.duration === duration ? state.left : duration;
 }
 
 export function SlideCountdown({ duration, textStyle = { color: '#FFFFFF', fontWeight: '700' }, leading, separatorType = SeparatorType.symbol, testID = 'countdown' }: SlideCountdownProps) {
