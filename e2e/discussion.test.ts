@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DISCUSSION_CHALLENGE_ID } from '../server/fixtures/discussion';
-import { signInAs } from './accounts';
+import { newPhone, signInAs } from './accounts';
 import { withApp, type Session } from './harness';
 
 const T = { timeout: 20_000 };
@@ -138,6 +138,16 @@ test('a searched GIF posts from the media host; edit and delete change the serve
     await field(s.page).fill('gif time, edited');
     await s.page.getByRole('button', { name: 'Edit', exact: true }).click();
     await until(() => state(s), (x) => x.comments.some((c) => c.comment_description === 'gif time, edited'), 'the edit');
+
+    // Someone who neither wrote the comment nor made the challenge sees neither entry.
+    const other = await newPhone(s);
+    await signInAs(other.page, 'davidquillo4');
+    await openComments(other.page, CH);
+    await other.page.getByTestId(`comment.item.${gif._id}.more`).click(T);
+    await other.page.getByRole('button', { name: 'Copy text' }).waitFor(T);
+    assert.equal(await other.page.getByRole('button', { name: 'Edit comment' }).count(), 0);
+    assert.equal(await other.page.getByRole('button', { name: 'Delete comment' }).count(), 0);
+    await other.context.close();
 
     await s.page.getByTestId(`comment.item.${gif._id}.more`).click(T);
     await s.page.getByRole('button', { name: 'Delete comment' }).click();

@@ -101,6 +101,11 @@ test('a received request denied from the profile; a rating of four stars from th
     assert.equal(await s.page.getByRole('button', { name: 'TELL US WHAT YOU THINK' }).count(), 0);
     const review = (await stateOf(s.server.origin)).reviews.find((r) => r.rater === 'alicequillo1' && r.receiver === 'bobbyquillo2');
     assert.equal(review?.rate, 4);
+    // A recent challenge opens its detail page with the challenge card.
+    await s.page.getByRole('button', { name: 'Reach the lake and pin your place' }).click();
+    const detail = s.page.getByTestId('profile.challenge_detail');
+    await detail.getByText('Challenge Detail').waitFor(T);
+    await detail.getByText('BOBBYQUILLO2', { exact: true }).waitFor(T);
   });
 });
 
@@ -227,6 +232,13 @@ test('Me page: a phone added with the code, an e-mail through Google, log out to
     await s.page.getByTestId('me.row.email.text').getByText('carol@quillo.test').waitFor(T);
     const carol = (await (await fetch(s.server.origin + '/user/get/carolquillo3')).json()) as { email: string };
     assert.equal(carol.email, 'carol@quillo.test');
+
+    // "Saved challenges" opens the saved list.
+    await s.page.getByRole('button', { name: 'More options' }).click();
+    await s.page.getByRole('button', { name: 'Saved challenges' }).click();
+    await s.page.getByTestId('saved.page').waitFor(T);
+    await s.page.getByTestId('saved.page').getByRole('button', { name: 'Back' }).click();
+    await s.page.getByTestId('me.page').waitFor(T);
 
     // The deletion page's button logs out without asking.
     await s.page.getByRole('button', { name: 'More options' }).click();
