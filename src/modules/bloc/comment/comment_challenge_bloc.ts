@@ -116,9 +116,7 @@ export class CommentChallengeBloc extends BaseBloc<UserRepo> {
       try {
         picture = await this.getBackgroundUrl(attachment);
       } catch (e) {
-        this.bhError.next(errorText(e));
-        this.bhPosting.next(false);
-        return false;
+        return this.postFailed(e);
       }
     } else if (typeof attachment === 'string' && attachment.endsWith('.gif')) {
       picture = attachment;
@@ -134,15 +132,23 @@ export class CommentChallengeBloc extends BaseBloc<UserRepo> {
         this.threadId,
       );
     } catch (e) {
-      this.bhError.next(errorText(e));
-      this.bhPosting.next(false);
-      return false;
+      return this.postFailed(e);
     }
+    this.postStored();
+    void this.getComments();
+    return true;
+  }
+
+  private postFailed(e: unknown): false {
+    this.bhError.next(errorText(e));
+    this.bhPosting.next(false);
+    return false;
+  }
+
+  private postStored(): void {
     this.attachment = null;
     this.bhMessage.next(COMMENT_ADDED);
     this.bhPosting.next(false);
-    void this.getComments();
-    return true;
   }
 
   setEditChallenge(comment: Comment): void {
@@ -167,13 +173,9 @@ export class CommentChallengeBloc extends BaseBloc<UserRepo> {
     try {
       await this.userRepo.editComment(data.comment.sId, data.newMessage, [...this.taggedUsers]);
     } catch (e) {
-      this.bhError.next(errorText(e));
-      this.bhPosting.next(false);
-      return false;
+      return this.postFailed(e);
     }
-    this.attachment = null;
-    this.bhMessage.next(COMMENT_ADDED);
-    this.bhPosting.next(false);
+    this.postStored();
     this.cancelEdit();
     void this.getComments();
     return true;

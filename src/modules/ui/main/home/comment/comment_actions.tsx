@@ -211,24 +211,33 @@ export class CommentActions {
     if (!winners.some((w) => w.username === username)) winners.push(new PeopleModel({ username, avatar: '', winChallenge: 0 }));
   }
 
-  async onClickReward(comment: Comment): Promise<void> {
+  /** Sends a reward under the loading mark; a failure is tried once more through `retry`. */
+  private async sendReward(send: () => Promise<string>, onSent: () => void, retry: () => Promise<void>): Promise<void> {
     const page = this.page;
     page.showLoading(page);
     try {
-      const answer = await this.bloc.rewardComment(comment.sId);
+      const answer = await send();
       page.rewardRetries = 1;
       page.closeLoading();
       void showSuccessTransactionDialog(page, answer);
-      this.addWinner(comment.username);
+      onSent();
       page.props.onChanged?.(page.challenge);
       page.rebuild();
     } catch (e) {
       page.closeLoading();
       if (page.rewardRetries > 0) {
         page.rewardRetries -= 1;
-        await this.onClickReward(comment);
+        await retry();
       } else void this.showError(errorText(e));
     }
+  }
+
+  async onClickReward(comment: Comment): Promise<void> {
+    await this.sendReward(
+      () => this.bloc.rewardComment(comment.sId),
+      () => this.addWinner(comment.username),
+      () => this.onClickReward(comment),
+    );
   }
 
   toggleSelection(comment: Comment): void {
@@ -256,22 +265,16 @@ export class CommentActions {
     const sent = [...this.bloc.selectedComments];
     // Nothing selected: nothing to send.
     if (sent.length === 0) return;
-    page.showLoading(page);
-    try {
-      await this.bloc.rewardMultipleComments(page.challenge.sId, sent.map((c) => c.sId));
-      page.rewardRetries = 1;
-      page.closeLoading();
-      void showSuccessTransactionDialog(page, 'true');
-      for (const c of sent) this.addWinner(c.username);
-      this.bloc.selectedComments.splice(0);
-      page.props.onChanged?.(page.challenge);
-      page.rebuild();
-    } catch (e) {
-      page.closeLoading();
-      if (page.rewardRetries > 0) {
-        page.rewardRetries -= 1;
-        await this.onRewardMultipleItems();
-      } else void this.showError(errorText(e));
-    }
+    await this.sendReward(
+      async () => {
+        await this.bloc.rewardMultipleComments(page.challenge.sId, sent.map((c) => c.sId));
+        return 'true';
+      },
+      () => {
+        for (const c of sent) this.addWinner(c.username);
+        this.bloc.selectedComments.splice(0);
+      },
+      () => this.onRewardMultipleItems(),
+    );
   }
 }
