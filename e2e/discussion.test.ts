@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DISCUSSION_CHALLENGE_ID } from '../server/fixtures/discussion';
-import { signInAs } from './accounts';
+import { newPhone, signInAs } from './accounts';
 import { withApp, type Session } from './harness';
 
 const T = { timeout: 20_000 };
@@ -139,6 +139,16 @@ test('a searched GIF posts from the media host; edit and delete change the serve
     await s.page.getByRole('button', { name: 'Edit', exact: true }).click();
     await until(() => state(s), (x) => x.comments.some((c) => c.comment_description === 'gif time, edited'), 'the edit');
 
+    // Someone who neither wrote the comment nor made the challenge sees neither entry.
+    const other = await newPhone(s);
+    await signInAs(other.page, 'davidquillo4');
+    await openComments(other.page, CH);
+    await other.page.getByTestId(`comment.item.${gif._id}.more`).click(T);
+    await other.page.getByRole('button', { name: 'Copy text' }).waitFor(T);
+    assert.equal(await other.page.getByRole('button', { name: 'Edit comment' }).count(), 0);
+    assert.equal(await other.page.getByRole('button', { name: 'Delete comment' }).count(), 0);
+    await other.context.close();
+
     await s.page.getByTestId(`comment.item.${gif._id}.more`).click(T);
     await s.page.getByRole('button', { name: 'Delete comment' }).click();
     await s.page.getByText('Delete challenge success').waitFor(T);
@@ -202,7 +212,14 @@ test('"/" opens the tip suggestion; a tip moves 2.0000 ZUX and posts its comment
   await withApp(t, { noNavigation: true }, async (s) => {
     await signIn(s, 'alicequillo1');
     await openComments(s.page, CH);
-    await field(s.page).fill('/tip @davidquillo4 2 zux');
+    await s.page.getByText('Goldfish portrait').waitFor(T);
+    await field(s.page).focus();
+    await s.page.keyboard.type('/');
+    await s.page.getByText('/tip @receivername 1.23 ZUX').click(T);
+    assert.equal(await field(s.page).inputValue(), '/tip @');
+    await field(s.page).focus();
+    await s.page.keyboard.press('End');
+    await s.page.keyboard.type('davidquillo4 2 zux');
     await s.page.getByRole('button', { name: 'Tip', exact: true }).click();
     await s.page.getByTestId('transfer').waitFor(T);
     await s.page.getByRole('button', { name: 'SEND' }).click();
@@ -289,5 +306,22 @@ test('failures: a reward failing twice is retried once and leaves no winner; a b
     await s.page.getByTestId('toast.message').waitFor(T);
     await s.page.getByText('Goldfish portrait').waitFor(T);
     assert.equal(await s.page.getByText('broken').count(), 0);
+  });
+});
+
+test('Bobby unsaves a challenge on "Saved Challenges": gone on the page and on the server', async (t) => {
+  await withApp(t, { noNavigation: true }, async (s) => {
+    await signIn(s, 'bobbyquillo2');
+    await s.page.getByRole('tab', { name: 'me', exact: true }).click();
+    await s.page.getByRole('button', { name: 'More options' }).click(T);
+    await s.page.getByRole('button', { name: 'Saved challenges' }).click(T);
+    await s.page.getByText('Saved Challenges').waitFor(T);
+    const saved = '6640c0000000000000000001';
+    await s.page.getByTestId(`saved.item.${saved}`).waitFor(T);
+    await s.page.getByTestId(`saved.item.${saved}`).getByRole('button', { name: 'Remove from saved' }).click();
+    await s.page.getByTestId(`saved.item.${saved}`).waitFor({ state: 'detached', timeout: 20_000 });
+    const st = await state(s);
+    assert.ok(!st.challenges.find((c) => c._id === saved)!.favourites.includes('bobbyquillo2'));
+    assert.equal((await s.standin.requests('/challenge/remove-favourite/')).length, 1);
   });
 });

@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { defaultFixtures } from '../server/fixtures';
 import { feedChallenges } from '../server/fixtures/feed';
 import { signInAs } from './accounts';
 import { withApp, type Session } from './harness';
@@ -11,15 +12,6 @@ const T = { timeout: 20_000 };
 
 function form(body: string): URLSearchParams {
   return new URLSearchParams(body);
-}
-
-async function waitForRequests(s: Session, path: string, n: number): Promise<Awaited<ReturnType<Session['standin']['requests']>>> {
-  for (let i = 0; i < 100; i++) {
-    const list = await s.standin.requests(path);
-    if (list.length >= n) return list;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  return s.standin.requests(path);
 }
 
 /** Scrolls the feed to its end until the path has been asked `n` times (or time runs out). */
@@ -43,10 +35,11 @@ async function scrollFeedToEnd(page: Page) {
   });
 }
 
-test('Hot pages with the cursor, New goes unsigned, Question sends its label, Nearby asks nothing', async (t) => {
+test('Hot pages with the cursor of the page before, then nothing after the last page', async (t) => {
   await withApp(t, { noNavigation: true }, async (s) => {
-    const seeded = feedChallenges(20, { origin: s.server.origin });
-    await s.standin.seed({ challenges: seeded });
+    // 25 challenges in all: the default ones and enough of the feed's.
+    const base = ((await (await fetch(`${s.server.origin}/__standin/state`)).json()) as { challenges: unknown[] }).challenges.length;
+    await s.standin.seed({ challenges: feedChallenges(25 - base, { origin: s.server.origin }) });
     await s.page.goto(s.server.origin + '/');
     await signInAs(s.page, 'alicequillo1');
     await s.page.getByTestId('feed.list').waitFor(T);
@@ -57,10 +50,8 @@ test('Hot pages with the cursor, New goes unsigned, Question sends its label, Ne
     assert.equal(f1.get('cursor'), '');
     assert.ok(first[0].headers['challenge_id_token'] ?? first[0].headers['authorization'] ?? Object.keys(first[0].headers).some((h) => /sign|token/i.test(h)));
     const state = (await (await fetch(`${s.server.origin}/__standin/state`)).json()) as { challenges: { _id: string; voters: string[]; createdAt: string }[] };
-    // The seeded challenges beside the base fixtures' own.
-    const seededIds = new Set(seeded.map((c) => c._id));
-    assert.equal(state.challenges.filter((c) => seededIds.has(c._id)).length, 20);
-    assert.ok(state.challenges.length > 20);
+    // the 20 seeded ones and the fixtures' own
+    assert.equal(state.challenges.length, 20 + defaultFixtures().challenges.length);
     for (let i = 2; i <= 3; i++) {
       const list = await scrollUntil(s, '/challenge/find-hot/', i);
       assert.equal(list.length, i, `page ${i} requested once`);
@@ -80,3 +71,64 @@ test('Hot pages with the cursor, New goes unsigned, Question sends its label, Ne
     assert.equal((await s.standin.requests('/challenge/find-hot/')).length, 3, 'nothing after the last page');
   });
 });
+
+test('a failed first page shows the error dialog and the next sort loads', async (t) => {
+  await withApp(t, { overrides: [{ path: '/challenge/find-hot/', status: 500, body: 'server down', times: 1 }] }, async (s) => {
+    await signInAs(s.page, 'alicequillo1');
+    await s.page.getByTestId('dialog.error').waitFor(T);
+    assert.equal(await s.page.getByTestId('feed.loading').count(), 0, 'no placeholders left');
+    await s.page.getByTestId('dialog.error').getByRole('button').first().click();
+    await chooseSort(s.page, 'New');
+    await s.page.getByTestId('feed.list').waitFor(T);
+    const news = await s.standin.requests('/challenge/find/');
+    assert.equal(news.length, 1);
+    assert.equal(form(news[0].body).get('username'), 'alicequillo1');
+  });
+});
+
+test('a first page with a record lacking sm_index shows the error dialog', async (t) => {
+  const bad = { content: [{ _id: 'x1', creator: { username: 'bobbyquillo2' }, status: 0, challenge_type: 0, createdAt: '2024-01-01T00:00:00.000Z', __v: 0 }], isLast: true, next_cursor: '' };
+  await withApp(t, { overrides: [{ path: '/challenge/find-hot/', status: 200, body: bad, times: 1 }] }, async (s) => {
+    await signInAs(s.page, 'alicequillo1');
+    await s.page.getByTestId('dialog.error').waitFor(T);
+    assert.match(await s.page.getByTestId('dialog.error').innerText(), /sm_index/);
+  });
+});
+
+test('New goes unsigned, Question sends its label, Nearby asks nothing', async (t) => {
+  await withApp(t, {}, async (s) => {
+    await signInAs(s.page, 'alicequillo1');
+    await s.page.getByTestId('feed.list').waitFor(T);
+    await chooseSort(s.page, 'New');
+    const [n] = await waitForRequests(s, '/challenge/find/', 1);
+    const hot = (await s.standin.requests('/challenge/find-hot/'))[0];
+    const signedHeaders = Object.keys(hot.headers).filter((h) => !(h in n.headers));
+    assert.ok(signedHeaders.length > 0, 'the hot list carries a signed header the new list lacks');
+    await s.page.getByRole('button', { name: 'Label' }).click();
+    await s.page.getByRole('button', { name: 'Question' }).click();
+    const [, q] = await waitForRequests(s, '/challenge/find/', 2);
+    assert.deepEqual(form(q.body).getAll('labels[]'), ['QandA']);
+    await s.standin.clearRequests();
+    await chooseSort(s.page, 'Nearby');
+    await s.page.getByTestId('feed.zone').waitFor(T);
+    await s.page.getByRole('button', { name: 'Label' }).click();
+    await s.page.getByRole('button', { name: 'News' }).click();
+    await s.page.waitForTimeout(500);
+    const asked = (await s.standin.requests()).filter((r) => r.path.startsWith('/challenge/find'));
+    assert.deepEqual(asked, []);
+  });
+});
+
+async function chooseSort(page: Page, name: string) {
+  await page.getByTestId('feed.sort').click();
+  await page.getByTestId('feed.sort.sheet').getByRole('button', { name }).click();
+}
+
+async function waitForRequests(s: Session, path: string, n: number) {
+  for (let i = 0; i < 100; i++) {
+    const list = await s.standin.requests(path);
+    if (list.length >= n) return list;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  return s.standin.requests(path);
+}

@@ -1,6 +1,7 @@
 // Social roads in the browser: friends across two phones, profiles and ratings, the Me page,
 // users nearby, and failures of the social calls.
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { newPhone, signInAs } from './accounts';
@@ -100,6 +101,11 @@ test('a received request denied from the profile; a rating of four stars from th
     assert.equal(await s.page.getByRole('button', { name: 'TELL US WHAT YOU THINK' }).count(), 0);
     const review = (await stateOf(s.server.origin)).reviews.find((r) => r.rater === 'alicequillo1' && r.receiver === 'bobbyquillo2');
     assert.equal(review?.rate, 4);
+    // A recent challenge opens its detail page with the challenge card.
+    await s.page.getByRole('button', { name: 'Reach the lake and pin your place' }).click();
+    const detail = s.page.getByTestId('profile.challenge_detail');
+    await detail.getByText('Challenge Detail').waitFor(T);
+    await detail.getByText('BOBBYQUILLO2', { exact: true }).waitFor(T);
   });
 });
 
@@ -184,6 +190,25 @@ test('Me page: a phone added with the code, an e-mail through Google, log out to
     const admin = (await (await fetch(s.server.origin + '/user/get/adminquillo5')).json()) as { phoneNumber: string };
     assert.equal(admin.phoneNumber, '1901234565');
 
+    // A picked picture becomes the avatar, on screen and on the server.
+    const before = ((await (await fetch(s.server.origin + '/user/get/adminquillo5')).json()) as { avatar: string }).avatar;
+    const [files] = await Promise.all([s.page.waitForEvent('filechooser'), s.page.getByRole('button', { name: 'Change your picture' }).click()]);
+    await files.setFiles(path.resolve(__dirname, '../assets/images/icon.png'));
+    await s.page.getByTestId('gallery.preview').waitFor(T);
+    await s.page.getByTestId('gallery.next').click();
+    await s.page.getByTestId('me.page').waitFor(T);
+    let after = before;
+    for (let i = 0; i < 50 && after === before; i++) {
+      await s.page.waitForTimeout(200);
+      after = ((await (await fetch(s.server.origin + '/user/get/adminquillo5')).json()) as { avatar: string }).avatar;
+    }
+    assert.notEqual(after, before, 'the server holds the new picture');
+    await s.page.waitForFunction(
+      (url) => Array.from(document.querySelectorAll('[data-testid="me.avatar"] img')).some((img) => (img as HTMLImageElement).src === url),
+      after,
+      T,
+    );
+
     // Log out keeps the stored account and ends its push topic.
     assert.ok((await topics(s.page)).includes('adminquillo5'));
     await s.page.getByRole('button', { name: 'More options' }).click();
@@ -207,6 +232,13 @@ test('Me page: a phone added with the code, an e-mail through Google, log out to
     await s.page.getByTestId('me.row.email.text').getByText('carol@quillo.test').waitFor(T);
     const carol = (await (await fetch(s.server.origin + '/user/get/carolquillo3')).json()) as { email: string };
     assert.equal(carol.email, 'carol@quillo.test');
+
+    // "Saved challenges" opens the saved list.
+    await s.page.getByRole('button', { name: 'More options' }).click();
+    await s.page.getByRole('button', { name: 'Saved challenges' }).click();
+    await s.page.getByTestId('saved.page').waitFor(T);
+    await s.page.getByTestId('saved.page').getByRole('button', { name: 'Back' }).click();
+    await s.page.getByTestId('me.page').waitFor(T);
 
     // The deletion page's button logs out without asking.
     await s.page.getByRole('button', { name: 'More options' }).click();

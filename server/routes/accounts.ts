@@ -6,7 +6,7 @@ import { route, type Route } from '../http/router';
 import { userRecord } from '../records/user';
 import { LATITUDE, LONGITUDE, PAGE_SIZE } from '../verify/numbers';
 import type { UserRec } from '../state/types';
-import { useCode } from '../state/codes';
+import { spendCode } from '../state/codes';
 import { identityEmail } from './identity';
 import { saveUpload } from './uploads';
 
@@ -106,7 +106,7 @@ function checkCode(ctx: Ctx, kinds: string[], signedBy?: string) {
   const entry = s.codes.get(id);
   if (!entry || !kinds.includes(entry.kind)) throw new HttpError(404, 'Verification is not existed');
   if (signedBy !== undefined && entry.username !== signedBy) throw new HttpError(403, 'Verification belongs to another account');
-  useCode(s, entry, code);
+  spendCode(s, entry, code);
   const u = s.userOrThrow(entry.username);
   if (entry.kind === 'import' && entry.publicKey) u.publicKey = entry.publicKey;
   if (entry.kind === 'add-phone') u.phoneNumber = entry.phone;

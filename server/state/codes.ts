@@ -24,7 +24,7 @@ function recentWrongTries(store: Store, username: string, now: number): number[]
  * Takes `code` for the pending verification `entry`: gives when it is right (the entry is then
  * used up), else refuses with what was wrong. A wrong try counts against the code and the account.
  */
-export function useCode(store: Store, entry: PendingCode, code: string): void {
+export function spendCode(store: Store, entry: PendingCode, code: string): void {
   const now = store.now();
   if (now > entry.expiresAt) throw new HttpError(400, 'Verification code has expired, request a new one');
   if (entry.wrongTries >= MAX_WRONG_TRIES) throw new HttpError(429, 'Too many wrong codes, request a new one');

@@ -6,6 +6,7 @@
 // - a required key must be there with its type, an optional key gives `undefined` when nothing is
 //   there, a key with a default gives the default; a key that is there must have its type;
 // - one bad element fails a whole list;
+// - a number no double can hold (1e400) fails the read, whatever the key's type: it is never Infinity;
 // - a failure is a `JsonReadError` naming the record, the key and what was expected.
 //
 // Numbers: `parseJson` gives a plain JS number only for a number written as an integer, and a

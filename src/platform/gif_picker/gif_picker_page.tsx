@@ -20,14 +20,12 @@ export function GifPickerPage({ onPick, search = searchGifs }: GifPickerPageProp
   const [query, setQuery] = useState('');
   const [items, setItems] = useState<GifItem[]>([]);
   const [error, setError] = useState<string | null>(null);
-  const [loading, setLoading] = useState(false);
+  // The first search starts as the page opens.
+  const [loading, setLoading] = useState(true);
   const latest = useRef(0);
 
-  const load = useCallback(
-    (q: string) => {
-      const ticket = ++latest.current;
-      setLoading(true);
-      setError(null);
+  const run = useCallback(
+    (q: string, ticket: number) => {
       search(q, 0).then(
         (page) => {
           if (ticket !== latest.current) return;
@@ -44,7 +42,17 @@ export function GifPickerPage({ onPick, search = searchGifs }: GifPickerPageProp
     [search],
   );
 
-  useEffect(() => load(''), [load]);
+  const load = useCallback(
+    (q: string) => {
+      const ticket = ++latest.current;
+      setLoading(true);
+      setError(null);
+      run(q, ticket);
+    },
+    [run],
+  );
+
+  useEffect(() => run('', ++latest.current), [run]);
 
   const pick = (item: GifItem) => {
     const address = gifAddress(item.id);

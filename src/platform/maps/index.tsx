@@ -14,7 +14,12 @@ export function setMapComponent(next: MapComponent | null): void {
   impl = next;
 }
 
+function mapComponent(): MapComponent {
+  if (!impl) impl = platformMap();
+  return impl;
+}
+
 export function QuilloMap(props: QuilloMapProps): React.ReactElement {
-  const Component = impl ?? (impl = platformMap());
-  return <Component {...props} />;
+  // One component for the whole run (a test's fake or the platform's), so the map keeps its state.
+  return React.createElement(mapComponent(), props);
 }

@@ -5,7 +5,7 @@ import React from 'react';
 import { Animated, Image, PanResponder, Pressable, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent, type PanResponderInstance } from 'react-native';
 import Svg, { Circle, Line, Polyline, Rect } from 'react-native-svg';
 import { bytesToBase64 } from './picture_uri';
-import { clampZoom, fromScreen, metresPerPoint, normalizePosition, panCamera, toScreen, visibleRegion, type Viewport } from './mercator';
+import { clampZoom, fromScreen, metresPerPoint, normalizePosition, panCamera, project, toScreen, visibleRegion, worldSize, type Viewport } from './mercator';
 import type { CameraPosition, MapController, MapMarker, QuilloMapProps, VisibleRegion } from './map_types';
 
 const TAP_SLOP = 6;
@@ -75,6 +75,7 @@ export class SvgMapView extends React.Component<QuilloMapProps, State> implement
         this.dragStart = null;
         this.pinchStart = null;
         if (moved) {
+          this.relayout();
           this.props.onRegionChangeComplete?.(this.state.camera);
           return;
         }
@@ -124,12 +125,15 @@ export class SvgMapView extends React.Component<QuilloMapProps, State> implement
 
   private readonly onLayout = (e: LayoutChangeEvent): void => {
     const { width, height } = e.nativeEvent.layout;
-    this.setState({ view: { width, height } });
     this.measure();
-    if (!this.created) {
+    // Ready once the map knows its size, so the first visible region is a real one.
+    this.setState({ view: { width, height } }, () => {
+      if (this.created || this.unmounted) return;
       this.created = true;
       this.props.onMapCreated?.(this);
-    }
+      // A phone's map comes to rest once it has drawn its first camera; so does this one.
+      this.props.onRegionChangeComplete?.(this.state.camera);
+    });
   };
 
   animateCamera(camera: CameraPosition, durationMs = 500): void {
@@ -181,43 +185,31 @@ export class SvgMapView extends React.Component<QuilloMapProps, State> implement
     this.animateCamera({ ...c, zoom: clampZoom(Math.round(c.zoom) + step) }, 250);
   }
 
-  private renderMarker(m: MapMarker, view: Viewport): React.ReactNode {
-    const p = toScreen(m.position, this.state.camera, view);
-    const size = m.imageSize ?? DEFAULT_MARKER;
-    const anchor = m.anchor ?? { x: 0.5, y: 1 };
-    const left = p.x - anchor.x * size;
-    const top = p.y - anchor.y * size;
-    const label = m.title ?? m.id;
-    const info = this.state.openInfo === m.id && (m.title || m.snippet);
-    return (
-      <View key={m.id} style={[styles.marker, { left, top, width: size, height: size }]} pointerEvents="box-none">
-        {info ? (
-          <View style={[styles.info, { bottom: size + 4 }]} testID={`map.marker.${m.id}.info`}>
-            {m.title ? <Text style={styles.infoTitle}>{m.title}</Text> : null}
-            {m.snippet ? <Text style={styles.infoText}>{m.snippet}</Text> : null}
-          </View>
-        ) : null}
-        <Pressable
-          testID={`map.marker.${m.id}`}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          style={StyleSheet.absoluteFill}
-          onPress={() => {
-            this.setState({ openInfo: m.title || m.snippet ? m.id : null });
-            m.onPress?.();
-          }}
-        >
-          {m.image && m.image.length > 0 ? (
-            <Image source={{ uri: pictureUri(m.image) }} style={{ width: size, height: size }} resizeMode="contain" />
-          ) : (
-            <Svg width={size} height={size} viewBox="0 0 24 24">
-              <Circle cx={12} cy={9} r={7} fill="#E53935" stroke="#FFFFFF" strokeWidth={2} />
-              <Line x1={12} y1={16} x2={12} y2={24} stroke="#E53935" strokeWidth={3} />
-            </Svg>
-          )}
-        </Pressable>
-      </View>
-    );
+  private readonly onMarkerPress = (m: MapMarker): void => {
+    this.setState({ openInfo: m.title || m.snippet ? m.id : null });
+    m.onPress?.();
+  };
+
+  /**
+   * The camera the markers are laid out for. While the map pans at one zoom the laid-out layer is
+   * only shifted, so a drag does not lay out every marker again; a rest or a zoom lays it out anew.
+   */
+  private layer: CameraPosition | null = null;
+
+  private layerShift(camera: CameraPosition): { layer: CameraPosition; dx: number; dy: number } {
+    if (!this.layer || this.layer.zoom !== camera.zoom) this.layer = camera;
+    const a = project(this.layer.target, camera.zoom);
+    const b = project(camera.target, camera.zoom);
+    let dx = a.x - b.x;
+    const size = worldSize(camera.zoom);
+    if (dx > size / 2) dx -= size;
+    if (dx < -size / 2) dx += size;
+    return { layer: this.layer, dx, dy: a.y - b.y };
+  }
+
+  private relayout(): void {
+    this.layer = null;
+    if (!this.unmounted) this.forceUpdate();
   }
 
   private renderGrid(view: Viewport): React.ReactNode[] {
@@ -238,6 +230,15 @@ export class SvgMapView extends React.Component<QuilloMapProps, State> implement
       lines.push(<Line key={`h${i}`} x1={0} y1={y} x2={view.width} y2={y} stroke="#D8E2D0" strokeWidth={1} />);
     }
     return lines;
+  }
+
+  private renderMarkers(markers: MapMarker[], view: Viewport, testID: string): React.ReactNode {
+    const { layer, dx, dy } = this.layerShift(this.state.camera);
+    return (
+      <View style={[StyleSheet.absoluteFill, { transform: [{ translateX: dx }, { translateY: dy }] }]} pointerEvents="box-none" testID={`${testID}.markers`}>
+        <MarkerLayer markers={markers} camera={layer} view={view} openInfo={this.state.openInfo} onMarkerPress={this.onMarkerPress} />
+      </View>
+    );
   }
 
   render(): React.ReactNode {
@@ -284,7 +285,7 @@ export class SvgMapView extends React.Component<QuilloMapProps, State> implement
             </Svg>
           </View>
         ) : null}
-        {view ? markers.map((m) => this.renderMarker(m, view)) : null}
+        {view ? this.renderMarkers(markers, view, testID) : null}
         {this.props.children}
         {zoomControlsEnabled ? (
           <View style={styles.zoom}>
@@ -300,6 +301,68 @@ export class SvgMapView extends React.Component<QuilloMapProps, State> implement
     );
   }
 }
+
+const uris = new WeakMap<Uint8Array, string>();
+
+/** A data address per picture, made once for all markers that share the bytes. */
+function cachedPictureUri(bytes: Uint8Array): string {
+  let uri = uris.get(bytes);
+  if (!uri) {
+    uri = pictureUri(bytes);
+    uris.set(bytes, uri);
+  }
+  return uri;
+}
+
+interface MarkerLayerProps {
+  markers: MapMarker[];
+  camera: CameraPosition;
+  view: Viewport;
+  openInfo: string | null;
+  onMarkerPress: (m: MapMarker) => void;
+}
+
+const MarkerLayer = React.memo(function MarkerLayer({ markers, camera, view, openInfo, onMarkerPress }: MarkerLayerProps) {
+  return (
+    <>
+      {markers.map((m) => {
+        const p = toScreen(m.position, camera, view);
+        const size = m.imageSize ?? DEFAULT_MARKER;
+        const anchor = m.anchor ?? { x: 0.5, y: 1 };
+        const left = p.x - anchor.x * size;
+        const top = p.y - anchor.y * size;
+        const label = m.title ?? m.id;
+        const info = openInfo === m.id && (m.title || m.snippet);
+        return (
+          <View key={m.id} style={[styles.marker, { left, top, width: size, height: size }]} pointerEvents="box-none">
+            {info ? (
+              <View style={[styles.info, { bottom: size + 4 }]} testID={`map.marker.${m.id}.info`}>
+                {m.title ? <Text style={styles.infoTitle}>{m.title}</Text> : null}
+                {m.snippet ? <Text style={styles.infoText}>{m.snippet}</Text> : null}
+              </View>
+            ) : null}
+            <Pressable
+              testID={`map.marker.${m.id}`}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              style={StyleSheet.absoluteFill}
+              onPress={() => onMarkerPress(m)}
+            >
+              {m.image && m.image.length > 0 ? (
+                <Image source={{ uri: cachedPictureUri(m.image) }} style={{ width: size, height: size }} resizeMode="contain" />
+              ) : (
+                <Svg width={size} height={size} viewBox="0 0 24 24">
+                  <Circle cx={12} cy={9} r={7} fill="#E53935" stroke="#FFFFFF" strokeWidth={2} />
+                  <Line x1={12} y1={16} x2={12} y2={24} stroke="#E53935" strokeWidth={3} />
+                </Svg>
+              )}
+            </Pressable>
+          </View>
+        );
+      })}
+    </>
+  );
+});
 
 const styles = StyleSheet.create({
   map: { overflow: 'hidden', backgroundColor: '#EEF3E8' },

@@ -47,6 +47,28 @@ describe('SignInBloc password login', () => {
     expect(repo.password).toBe('');
   });
 
+  it('a wrong password that happens to unpad cleanly is still "Password invalid!"', async () => {
+    const { repo } = signedUpRepo();
+    const encrypted = repo.prefs.get('ENCRYPTED_PRIVATE_KEY') as string;
+    // About one wrong password in 256 opens the cipher text with valid padding, into no key.
+    let wrong = '';
+    for (let n = 0; n < 100000 && !wrong; n++) {
+      const candidate = String(n).padStart(6, '0');
+      if (candidate === PASSWORD) continue;
+      try {
+        Cryptor.decrypt(encrypted, candidate);
+        wrong = candidate;
+      } catch {
+        // the usual case: the padding check refuses it
+      }
+    }
+    expect(wrong).not.toBe('');
+    const { result } = await login(repo, wrong);
+    expect(result).toBe('failed:Password invalid!');
+    expect(repo.ops()).not.toContain('performGetUserInfoByName');
+    expect(repo.password).toBe('');
+  });
+
   it('a server key that differs fails with "Something went wrong" and adopts nothing (admin flag untouched)', async () => {
     const { repo } = signedUpRepo(newKeyPair().pubKey, true);
     const { result } = await login(repo, PASSWORD);

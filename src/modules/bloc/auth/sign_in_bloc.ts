@@ -49,7 +49,15 @@ export class SignInBloc extends BaseBloc {
         onFailed(failureMessage(e).includes(BAD_PAD_BLOCK) ? 'Password invalid!' : 'Something went wrong!');
         return;
       }
-      const derived = publicKeyTextOf(plain);
+      let derived: string;
+      try {
+        derived = publicKeyTextOf(plain);
+      } catch {
+        // A wrong password can still unpad cleanly (about once in 256); what it opens is no key.
+        this.bsLoading.next(false);
+        onFailed('Password invalid!');
+        return;
+      }
       const name = await this.repo.getUserName();
       await this.getUserInfo(
         name,

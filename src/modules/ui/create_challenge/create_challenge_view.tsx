@@ -20,7 +20,7 @@ import { mainKeys } from '../main/main_keys';
 import { BaseAppBar } from '../widgets/common_widget/base_app_bar';
 import { showErrorDialog, showSuccessTransactionDialog, showThemeBottomSheet } from '../widgets/dialogs';
 import { KeyboardDrop } from '../widgets/keyboard_drop';
-import { DescriptionSlot } from './description_slot';
+import { DescriptionState, DescriptionWidget } from '../auth/challenge_description/description_widget';
 import { buildChallengeBtn, buildConfirmBtn, buildExpireField, buildMaxWinners } from './form_rows';
 import { MediaAddWidget } from './media/media_add_widget';
 import type { MediaLookups } from './media/media_lookups';
@@ -54,7 +54,7 @@ export function CreateChallengeView(props: CreateChallengeViewProps) {
 }
 
 export class CreateChallengeState extends BaseState<CreateChallengeViewProps & { route: Route | null }, CreateChallengeBloc> {
-  readonly descriptionKey = React.createRef<DescriptionSlot>();
+  readonly descriptionKey = React.createRef<DescriptionState>();
   private amountFocused = false;
   private subs: Subscription[] = [];
   private backSub: { remove(): void } | null = null;
@@ -228,7 +228,7 @@ export class CreateChallengeState extends BaseState<CreateChallengeViewProps & {
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
             {this.title('Description', true)}
             <Text style={styles.hint}>Input challenge detail and how to complete it</Text>
-            <DescriptionSlot
+            <DescriptionWidget
               ref={this.descriptionKey}
               showTypeSwitch
               onChanged={(t) => (b.description = t)}

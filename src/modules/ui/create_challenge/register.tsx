@@ -11,6 +11,10 @@ export function registerCreateChallenge(): void {
     const { CreateChallengeView } = require('./create_challenge_view') as typeof import('./create_challenge_view');
     return <CreateChallengeView password={password} onBack={onBack} />;
   });
+  setSeam('challengeZonePage', ({ start, password }) => {
+    const { ChallengeZoneView } = require('../main/mapzone/challenge_zone_view') as typeof import('../main/mapzone/challenge_zone_view');
+    return <ChallengeZoneView startPosition={start} password={password} />;
+  });
   // The one gallery page builder: a full page, one photo at most, pictures only.
   setSeam('galleryRoute', ({ maxPictures, mediaType }) => {
     const { GalleryView } = require('../gallery/gallery_view') as typeof import('../gallery/gallery_view');

@@ -4,14 +4,15 @@ import { renderWithNavigator } from '../../../base/test_utils';
 import { PhotoDataType, type PhotoData } from '../../../data/entity/local_asset';
 import { pageRoute } from '../../../base/navigator/route';
 import { FakePhotoLibrary, type FakePhoto } from '../../../platform/photo_library';
-import type { CameraSource } from './camera_source';
-import { EMPTY_TEXT, GalleryView } from './gallery_view';
+import { FakeImagePicker, fakePickedImage } from '../../../platform/image_picker';
+import { initTranslations } from '../../../platform/i18n';
+import { GalleryView } from './gallery_view';
 import { loadPage } from './gallery_loader';
 
 const jpeg = (n: number) => new Uint8Array([0xff, 0xd8, 0xff, n]);
 const photo = (i: number, file = `IMG_${i}.JPG`): FakePhoto => ({ id: `a${i}`, file, createdAt: 1000 + i, bytes: jpeg(i) });
 
-function openGallery(lib: FakePhotoLibrary, camera: CameraSource | null = null) {
+function openGallery(lib: FakePhotoLibrary, camera: FakeImagePicker = new FakeImagePicker()) {
   const r = renderWithNavigator(null);
   let result: Promise<PhotoData[] | null | undefined> = Promise.resolve(undefined);
   act(() => {
@@ -38,6 +39,8 @@ describe('gallery pages', () => {
 });
 
 describe('GalleryView', () => {
+  beforeAll(() => initTranslations());
+
   it('selects the newest photo at once; "next" closes with its thumbnail; another tap moves the choice', async () => {
     const lib = new FakePhotoLibrary();
     lib.albums.set('Recent', [photo(1), photo(2), photo(3, 'x.gif')]);
@@ -57,27 +60,29 @@ describe('GalleryView', () => {
   it('an empty library still offers the camera; a camera photo closes the page with it', async () => {
     const lib = new FakePhotoLibrary();
     lib.albums.set('Recent', []);
-    const shot = jpeg(9);
-    const camera = { takePhoto: jest.fn(async () => ({ bytes: shot })) };
+    const camera = new FakeImagePicker();
+    const shot = fakePickedImage('shot.jpg');
+    camera.photos.push(shot);
     const { result } = openGallery(lib, camera);
-    expect(await screen.findByText(EMPTY_TEXT)).toBeTruthy();
+    expect(await screen.findByText('No photos to show')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'next' }));
     fireEvent.press(screen.getByRole('button', { name: 'Take a photo' }));
     const picked = await result();
     expect(picked![0].type).toBe(PhotoDataType.camera);
-    expect(picked![0].data).toBe(shot);
+    expect(picked![0].data).toBe(shot.bytes);
+    expect(camera.cameraCalls).toBe(1);
   });
 
   it('a refused permission says so and keeps the camera; a cancelled camera reloads the first page', async () => {
     const lib = new FakePhotoLibrary();
     lib.granted = false;
-    openGallery(lib, { takePhoto: async () => null });
+    openGallery(lib);
     expect(await screen.findByText('Please allow access to your photos')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Take a photo' })).toBeTruthy();
 
     const lib2 = new FakePhotoLibrary();
     lib2.albums.set('Recent', [photo(1)]);
-    openGallery(lib2, { takePhoto: async () => null });
+    openGallery(lib2);
     await screen.findAllByRole('button', { name: 'Photo 1' });
     const before = lib2.pageRequests.length;
     fireEvent.press(screen.getAllByRole('button', { name: 'Take a photo' }).at(-1)!);

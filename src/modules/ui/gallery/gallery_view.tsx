@@ -6,21 +6,21 @@ import { useRoute } from '../../../base/navigator/navigator_view';
 import type { Route } from '../../../base/navigator/route';
 import { AssetData, PhotoData, PhotoDataType } from '../../../data/entity/local_asset';
 import { photoLibrary, type PhotoAlbum, type PhotoLibraryService } from '../../../platform/photo_library';
+import { translate } from '../../../platform/i18n';
 import { AppColors } from '../../../res/colors';
 import { showDialog, showErrorDialog } from '../widgets/dialogs';
 import { LoadingWidget } from '../widgets/dialogs/loading_widget';
 import { bytesToDataUri } from '../create_challenge/media/photo_uri';
-import { cameraSource, type CameraSource } from './camera_source';
+import { imagePicker, type ImagePickerService } from '../../../platform/image_picker';
 import { loadPage, mergePage } from './gallery_loader';
 
-export const PERMISSION_TEXT = 'Please allow access to your photos';
-export const EMPTY_TEXT = 'No photos to show';
 
 export interface GalleryViewProps {
   maxCount: number;
   requestType: 'image' | 'video' | 'all';
   library?: PhotoLibraryService;
-  camera?: CameraSource | null;
+  /** The camera; the shared picker unless given. */
+  camera?: Pick<ImagePickerService, 'takePhoto'>;
 }
 
 interface State {
@@ -72,7 +72,7 @@ export class GalleryViewState extends React.Component<GalleryViewProps & { route
     }
     if (!granted) {
       this.setState({ thumbs: [] });
-      void showErrorDialog(this, PERMISSION_TEXT);
+      void showErrorDialog(this, translate('please_provide_permission'));
       return;
     }
     try {
@@ -138,7 +138,7 @@ export class GalleryViewState extends React.Component<GalleryViewProps & { route
             <Pressable key={a.id} accessibilityRole="button" style={styles.menuItem} onPress={() => {
               this.switchAlbum(a);
             }}>
-              <Text>{a.title}</Text>
+              <Text>{translate(a.title)}</Text>
             </Pressable>
           ))}
         </View>
@@ -148,8 +148,7 @@ export class GalleryViewState extends React.Component<GalleryViewProps & { route
   }
 
   async takePhotoFromDevice(): Promise<void> {
-    const camera = this.props.camera !== undefined ? this.props.camera : cameraSource();
-    if (!camera) return;
+    const camera = this.props.camera ?? imagePicker();
     let photo: { bytes: Uint8Array } | null;
     try {
       photo = await camera.takePhoto();
@@ -213,10 +212,10 @@ export class GalleryViewState extends React.Component<GalleryViewProps & { route
             <Text style={styles.barIcon}>✕</Text>
           </Pressable>
           <Pressable accessibilityRole="button" accessibilityLabel="Albums" onPress={() => this.openAlbumMenu()} style={styles.titleBox}>
-            <Text style={styles.title}>{currentAlbum?.title ?? ''}</Text>
+            <Text style={styles.title}>{currentAlbum ? translate(currentAlbum.title) : ''}</Text>
           </Pressable>
           <Pressable accessibilityRole="button" onPress={this._onNext} testID="gallery.next">
-            <Text style={[styles.next, { color: selectedIndexes.length > 0 ? AppColors.primary : AppColors.pillGrey }]}>next</Text>
+            <Text style={[styles.next, { color: selectedIndexes.length > 0 ? AppColors.primary : AppColors.pillGrey }]}>{translate('next')}</Text>
           </Pressable>
         </View>
         <FlatList
@@ -229,9 +228,9 @@ export class GalleryViewState extends React.Component<GalleryViewProps & { route
           ListHeaderComponent={
             <View>
               {preview ? <Image source={{ uri: bytesToDataUri(preview) }} style={styles.preview} resizeMode="cover" testID="gallery.preview" /> : null}
-              <Text style={styles.galleryLabel}>Gallery</Text>
+              <Text style={styles.galleryLabel}>{translate('Gallery')}</Text>
               {thumbs === null ? <View style={{ padding: 100 }}><LoadingWidget /></View> : null}
-              {thumbs !== null && thumbs.length === 0 && !isLoading ? <Text style={styles.empty}>{EMPTY_TEXT}</Text> : null}
+              {thumbs !== null && thumbs.length === 0 && !isLoading ? <Text style={styles.empty}>{translate('loading_image_error')}</Text> : null}
             </View>
           }
         />

@@ -27,7 +27,7 @@ export class SwipePager extends React.Component<SwipePagerProps, State> {
   state: State = { width: 0, page: this.props.initialPage ?? 0 };
   private readonly scroll = React.createRef<ScrollView>();
   private settleTimer: ReturnType<typeof setTimeout> | null = null;
-  private waiting: Array<{ page: number; done: () => void }> = [];
+  private waiting: { page: number; done: () => void }[] = [];
 
   /** The settled page. */
   get page(): number {
@@ -60,9 +60,9 @@ export class SwipePager extends React.Component<SwipePagerProps, State> {
     if (page !== this.state.page) {
       this.setState({ page }, () => this.props.onPageChanged?.(page));
     }
-    const left: typeof this.waiting = [];
-    for (const w of this.waiting) (w.page === page ? w.done : () => left.push(w))();
-    this.waiting = left;
+    const arrived = this.waiting.filter((w) => w.page === page);
+    this.waiting = this.waiting.filter((w) => w.page !== page);
+    arrived.forEach((w) => w.done());
   }
 
   private scheduleSettle(page: number, ms: number): void {

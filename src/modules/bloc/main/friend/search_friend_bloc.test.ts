@@ -1,4 +1,5 @@
 import { PeopleModel } from '../../../../data/entity/challenge/people_model';
+import { PHONE_QUERY } from '../../../../app/components/repository/user_repo';
 import { SEARCH_DELAY_MS, SearchFriendBloc } from './search_friend_bloc';
 
 const people = (...names: string[]) => names.map((username) => new PeopleModel({ username }));
@@ -108,5 +109,19 @@ describe('SearchFriendBloc', () => {
     pending[0].resolve(people('late1'));
     await Promise.resolve();
     expect(bloc.mUsers).toEqual([]);
+  });
+});
+
+describe('the search pattern', () => {
+  it.each([
+    ['0912345678', true],
+    ['+90912345678', true],
+    ['090912345678', true],
+    ['091234567', false],
+    ['bob1234567890', false],
+    ['alice99', false],
+    ['+8491234567', false],
+  ])('%p is searched as a phone number: %p', (query, phone) => {
+    expect(PHONE_QUERY.test(query)).toBe(phone);
   });
 });

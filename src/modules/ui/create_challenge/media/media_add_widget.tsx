@@ -131,7 +131,7 @@ export class MediaAddState extends React.Component<MediaAddWidgetProps, State> {
   mediaButton(iconBase: string, selected: boolean, label: string, onTap: () => void): React.ReactElement {
     return (
       <Pressable key={label} accessibilityRole="button" accessibilityState={{ selected }} onPress={onTap} style={styles.mediaButton} testID={`media.${label.toLowerCase()}`}>
-        <View style={[styles.dot, { backgroundColor: selected ? AppColors.primary : AppColors.lightGrey }]} accessibilityLabel={iconBase} />
+        <View style={[styles.dot, { backgroundColor: selected ? AppColors.primary : AppColors.lightGrey }]} testID={iconBase} />
         <Text style={styles.mediaLabel}>{label}</Text>
       </Pressable>
     );
@@ -163,7 +163,14 @@ export class MediaAddState extends React.Component<MediaAddWidgetProps, State> {
 
   private nullBorder(text: string, onTap: (() => void) | null, loading = false, testID?: string): React.ReactElement {
     return (
-      <Pressable accessibilityRole="button" accessibilityLabel={text || 'Loading'} disabled={!onTap} onPress={onTap ?? undefined} style={styles.nullBorder} testID={testID}>
+      <Pressable
+        accessibilityRole={onTap ? 'button' : undefined}
+        accessibilityLabel={loading ? 'Loading link' : text}
+        disabled={!onTap}
+        onPress={onTap ?? undefined}
+        style={styles.nullBorder}
+        testID={testID}
+      >
         {loading ? <LoadingWidget /> : null}
         <Text style={styles.nullText}>{text}</Text>
       </Pressable>

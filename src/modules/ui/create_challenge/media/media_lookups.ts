@@ -1,5 +1,6 @@
 // Title and picture of a pasted link: the video service's oEmbed record, or a page preview.
 import { YoutubeExtractor } from '../../../../data/utils/youtube_extractor';
+import { fetchLinkPreview } from '../../../../platform/link_preview';
 
 export interface LinkFace {
   title: string;
@@ -18,7 +19,10 @@ export const defaultLookups: MediaLookups = {
     const record = await YoutubeExtractor.extract(link);
     return { title: text(record.title), image: text(record.thumbnail_url) };
   },
-  async tiktok() {
-    throw new Error('page previews are not available');
+  async tiktok(link) {
+    // A text that is no web address has no preview: the card shows the link without one.
+    if (!/^https?:\/\//i.test(link.trim())) return { title: '', image: '' };
+    const preview = await fetchLinkPreview(link);
+    return { title: preview.title ?? '', image: preview.image ?? '' };
   },
 };

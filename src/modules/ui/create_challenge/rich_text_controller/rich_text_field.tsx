@@ -14,12 +14,9 @@ export interface RichTextFieldProps extends Omit<TextInputProps, 'value' | 'onCh
 }
 
 function usePieces(controller: RichTextController): TextPiece[] {
-  const [pieces, setPieces] = useState<TextPiece[]>(() => controller.buildTextSpan());
-  useEffect(() => {
-    setPieces(controller.buildTextSpan());
-    return controller.addListener(() => setPieces(controller.buildTextSpan()));
-  }, [controller]);
-  return pieces;
+  const [, redraw] = useState(0);
+  useEffect(() => controller.addListener(() => redraw((n) => n + 1)), [controller]);
+  return controller.buildTextSpan();
 }
 
 export function RichTextField({ controller, style, containerStyle, inputRef, onChangeText, ...rest }: RichTextFieldProps) {

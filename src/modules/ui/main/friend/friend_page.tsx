@@ -4,7 +4,6 @@ import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ConnectionHandlerMixin } from '../../../../base/connection_handler';
 import { SimpleBaseState } from '../../../../base/base_state';
-import { read } from '../../../../base/provider';
 import { StreamBuilder } from '../../../../base/stream_builder';
 import { pageRoute } from '../../../../base/navigator/route';
 import type { PeopleModel } from '../../../../data/entity/challenge/people_model';
@@ -33,10 +32,9 @@ export function FriendPage(props: FriendPageProps) {
   return <FriendState {...props} />;
 }
 
-const Base = ConnectionHandlerMixin(SimpleBaseState<FriendPageProps>);
+const Base = ConnectionHandlerMixin(SimpleBaseState<FriendPageProps, object, FriendBloc>);
 
 export class FriendState extends Base implements FriendPageHandle {
-  bloc: FriendBloc | null = null;
   searchMode = false;
   currentPage = 0;
   readonly pager = React.createRef<SwipePager>();
@@ -103,7 +101,7 @@ export class FriendState extends Base implements FriendPageHandle {
   }
 
   private buildSearchRow(): React.ReactNode {
-    const bloc = this.bloc!;
+    const bloc = this._getBloc;
     if (!this.searchMode) {
       return (
         <View style={styles.searchRow}>
@@ -154,7 +152,7 @@ export class FriendState extends Base implements FriendPageHandle {
   private buildFriendList(): React.ReactNode {
     return (
       <StreamBuilder
-        stream={this.bloc!.obsFriendList}
+        stream={this._getBloc.obsFriendList}
         builder={(snap) =>
           snap.hasData ? (
             <FlatList
@@ -181,9 +179,12 @@ export class FriendState extends Base implements FriendPageHandle {
     );
   }
 
+  /** The shell's bloc, taken through the route's provider. */
+  override initBloc(): FriendBloc {
+    return this.provided(FriendBloc);
+  }
+
   render(): React.ReactNode {
-    // Taken from the shell on the first build.
-    if (!this.bloc) this.bloc = read(this, FriendBloc);
     return (
       <View style={styles.page} testID="friend.page">
         {this.buildHeader()}

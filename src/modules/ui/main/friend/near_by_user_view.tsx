@@ -14,7 +14,7 @@ import { BaseAppBar } from '../../widgets/common_widget/base_app_bar';
 import { ArrowBackIcon } from '../../widgets/common_widget/line_icons';
 import { SearchBarView } from '../../widgets/search_bar';
 import { FriendSeparator } from './friend_item_tile';
-import { REQUEST_FAILED_TEXT, REQUEST_SENT_DIALOG, REQUEST_SENT_TOAST } from './search_friend_view';
+import { REQUEST_FAILED_TEXT, REQUEST_SENT_DIALOG, REQUEST_SENT_TOAST } from './friend_texts';
 
 export interface NearByUserViewProps {
   bloc?: NearByUserBloc;

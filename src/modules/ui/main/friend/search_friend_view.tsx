@@ -16,10 +16,8 @@ import { BaseAppBar } from '../../widgets/common_widget/base_app_bar';
 import { ArrowBackIcon } from '../../widgets/common_widget/line_icons';
 import { SearchBarView } from '../../widgets/search_bar';
 import { FriendSeparator, buildFriendItemTile } from './friend_item_tile';
+import { REQUEST_FAILED_TEXT, REQUEST_SENT_DIALOG, REQUEST_SENT_TOAST } from './friend_texts';
 
-export const REQUEST_SENT_DIALOG = 'Friend request sent!';
-export const REQUEST_SENT_TOAST = 'Friend request sent';
-export const REQUEST_FAILED_TEXT = 'Something went wrong!';
 export const NO_LOCATION_PERMISSION = 'Please grant location permission in order to activate this feature';
 export const LOCATION_WAIT_MS = 7000;
 export const LOCATION_TIMED_OUT = 'Getting your location took too long';

@@ -2,7 +2,7 @@
 // area (placeholders, cards, the Nearby map or the empty view), the spinner card while a further
 // page loads, the create button and the activity panel.
 import React from 'react';
-import { Animated, Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Dimensions, Image, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Subscription } from 'rxjs';
 import { listen } from '../../../../base/base_bloc';
 import { BaseState } from '../../../../base/base_state';
@@ -181,7 +181,8 @@ export class HomeState extends BaseState<HomeViewProps, HomeBloc> {
     if (type === ActivityType.CHALLENGE_DETAIL || type === ActivityType.CHALLENGE_CANCEL) void this.getChallengeDetail(referenceId);
     else if (type === ActivityType.WALLET) {
       try {
-        void openServerLink(getTransactionUrlWithId(referenceId));
+        // The id comes from server data: it goes into the address as one encoded segment.
+        void openServerLink(getTransactionUrlWithId(encodeURIComponent(referenceId)));
       } catch (e) {
         console.log('transaction page: ' + String(e));
       }
@@ -196,6 +197,16 @@ export class HomeState extends BaseState<HomeViewProps, HomeBloc> {
     state?.getActivities();
     state?.getHistories();
   };
+
+  private readonly closePanelWhenOpen = (): void => {
+    if (this.panelOpen && !this.panelAnimating) this.runPanel(0);
+  };
+
+  /** A horizontal drag that ends on the dimmed feed closes the open panel too. */
+  private readonly dimDrag = PanResponder.create({
+    onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
+    onPanResponderRelease: () => this.closePanelWhenOpen(),
+  });
 
   private runPanel(to: number): void {
     this.panelAnimating = true;
@@ -323,7 +334,9 @@ export class HomeState extends BaseState<HomeViewProps, HomeBloc> {
     return (
       <>
         {this.panelOpen || this.panelAnimating ? (
-          <Pressable style={styles.dim} accessibilityRole="button" accessibilityLabel="Close notifications" testID="feed.panel.dim" onPress={() => this.panelOpen && !this.panelAnimating && this.runPanel(0)} />
+          <View style={styles.dim} {...this.dimDrag.panHandlers}>
+            <Pressable style={styles.fill} accessibilityRole="button" accessibilityLabel="Close notifications" testID="feed.panel.dim" onPress={this.closePanelWhenOpen} />
+          </View>
         ) : null}
         <Animated.View
           pointerEvents={this.panelOpen ? 'auto' : 'none'}

@@ -3,7 +3,7 @@ import React from 'react';
 import { pageRoute } from '../../../../base/navigator/route';
 import { PeopleModel } from '../../../../data/entity/challenge/people_model';
 import { AppUtils } from '../../../../data/utils/app_utils';
-import { resetGlobals } from '../../../../data/utils/globals';
+import { Globals, resetGlobals } from '../../../../data/utils/globals';
 import { GoogleAuthHandler } from '../../../../data/utils/sign_in/google_auth';
 import { MemoryClipboard, setClipboardService } from '../../../../platform/clipboard';
 import { MeBloc, type MeRepo } from '../../../bloc/main/me/me_bloc';
@@ -83,6 +83,19 @@ describe('MeView', () => {
     fireEvent.press(screen.getByTestId('me.method.page.google'));
     await act(() => settle(12));
     expect(screen.getByText('The e-mail is used by another account')).toBeTruthy();
+  });
+
+  it.each([
+    [false, ['delete', 'saved', 'logout']],
+    [true, ['delete', 'saved', 'referred', 'guide', 'logout']],
+  ])('with reward features %p the options are %p', async (on, rows) => {
+    Globals.isRewardFeaturesOn = on;
+    AppUtils.userData = record();
+    open(fakeRepo().repo);
+    await act(() => settle());
+    fireEvent.press(screen.getByLabelText('More options'));
+    await act(() => settle());
+    expect(screen.getAllByTestId(/^me\.option\./).map((e) => e.props.testID)).toEqual(rows.map((r) => `me.option.${r}`));
   });
 
   it('log out unsubscribes the topic, forgets the password and the friends, and leaves only the splash', async () => {

@@ -1,9 +1,7 @@
 // The Me tab: the signed-in user's avatar, account rows (name, phone, e-mail), the wallet card and the
 // options sheet with log out. Log out forgets only the password; the stored account stays.
 import React from 'react';
-import type { Subscription } from 'rxjs';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { listen } from '../../../../base/base_bloc';
 import { BaseState } from '../../../../base/base_state';
 import { Navigator } from '../../../../base/navigator/navigator';
 import { pageRoute, removeAll } from '../../../../base/navigator/route';
@@ -54,7 +52,6 @@ export class MeState extends BaseState<MeViewProps, MeBloc> {
   accountName: string | null = null;
   phoneText: string | null = null;
   emailText: string | null = null;
-  private subs: Subscription[] = [];
 
   initBloc(): MeBloc {
     return this.props.bloc ?? new MeBloc();
@@ -64,22 +61,15 @@ export class MeState extends BaseState<MeViewProps, MeBloc> {
     super.initState();
     const bloc = this._getBloc;
     void bloc.loadProfileData();
-    this.subs.push(
-      listen(bloc.nameSubject, () => this.rebuild()),
-      listen(bloc.publicKeyStream, () => this.rebuild()),
-      listen(bloc.observableAccount, (data) => {
-        this.accountName = data.username;
-        this.phoneText = missing(data.phoneNumber) ? NO_PHONE_TEXT : (data.phoneNumber ?? '');
-        this.emailText = data.email === undefined || data.email === null ? NO_EMAIL_TEXT : data.email;
-        this.rebuild();
-      }),
-    );
+    this.subscribe(bloc.nameSubject, () => this.rebuild());
+    this.subscribe(bloc.publicKeyStream, () => this.rebuild());
+    this.subscribe(bloc.observableAccount, (data) => {
+      this.accountName = data.username;
+      this.phoneText = missing(data.phoneNumber) ? NO_PHONE_TEXT : (data.phoneNumber ?? '');
+      this.emailText = data.email === undefined || data.email === null ? NO_EMAIL_TEXT : data.email;
+      this.rebuild();
+    });
     void bloc.getAllFriends();
-  }
-
-  override dispose(): void {
-    this.subs.forEach((s) => s.unsubscribe());
-    super.dispose();
   }
 
   private methodDialog(hide: number): Promise<unknown> {

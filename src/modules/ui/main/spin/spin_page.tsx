@@ -75,15 +75,18 @@ export class SpinState extends ConnectionHandlerMixin(SimpleBaseState<Props, obj
   wheel: WheelState = 'rest';
   private labelsSub: Subscription | null = null;
 
-  /** The page's view read the route's bloc; the route's provider disposes it. */
   override initBloc(): SpinBloc {
-    return this.provided(this.props.bloc);
+    return this.props.bloc;
+  }
+
+  get spinBloc(): SpinBloc {
+    return this._getBloc;
   }
 
   override initState(): void {
     super.initState();
-    this._getBloc.getJackPotPool();
-    this.labelsSub = listen(this._getBloc.labels, (list) => {
+    this.spinBloc.getJackPotPool();
+    this.labelsSub = listen(this.spinBloc.labels, (list) => {
       this._labels = list;
       this.rebuild();
     });
@@ -91,7 +94,7 @@ export class SpinState extends ConnectionHandlerMixin(SimpleBaseState<Props, obj
 
   componentDidUpdate(): void {
     // Every build of the page refreshes the jackpot and token list (the wheel's turning is no build).
-    this._getBloc.getJackPotPool();
+    this.spinBloc.getJackPotPool();
   }
 
   override dispose(): void {
@@ -110,12 +113,12 @@ export class SpinState extends ConnectionHandlerMixin(SimpleBaseState<Props, obj
   }
 
   _animation = (): void => {
-    const tickets = this._getBloc.userData?.ticketNum ?? 0;
+    const tickets = this.spinBloc.userData?.ticketNum ?? 0;
     if (tickets < 1) {
       void showErrorDialog(this, NEED_TICKET_TEXT);
       return;
     }
-    this._getBloc.spin().then(
+    this.spinBloc.spin().then(
       (prize) => this.onPrize(prize),
       (e) => this.onSpinError(errorText(e)),
     );
@@ -150,7 +153,7 @@ export class SpinState extends ConnectionHandlerMixin(SimpleBaseState<Props, obj
     const asset = safe(() => AppUtils.getSpinLabelAsset(index), '');
     const winText = safe(() => AppUtils.getWinLabel(index), '');
     Globals.shouldReloadWallet = true;
-    void this._getBloc.loadUserDetail();
+    void this.spinBloc.loadUserDetail();
     if (!this.mounted) return;
     // Stop at the prize's angle at once; a prize after the run ended is still shown there.
     this.running = false;
@@ -182,10 +185,10 @@ export class SpinState extends ConnectionHandlerMixin(SimpleBaseState<Props, obj
 
   private claim = (): void => {
     this.showLoading(this);
-    this._getBloc.claimTicket().then(
+    this.spinBloc.claimTicket().then(
       (text) => {
         this.closeLoading();
-        void showSuccessTransactionDialog(this, text, () => void this._getBloc.loadUserDetail());
+        void showSuccessTransactionDialog(this, text, () => void this.spinBloc.loadUserDetail());
       },
       (e) => {
         this.closeLoading();
@@ -201,7 +204,7 @@ export class SpinState extends ConnectionHandlerMixin(SimpleBaseState<Props, obj
         title="Jackpot Pool"
         singleBtn
         okBtnString="OK"
-        onOk={() => this._getBloc.getJackPotPool()}
+        onOk={() => this.spinBloc.getJackPotPool()}
         child={<JackPotPool data={jackpot.tokens} tokenBases={tokenBases} />}
         testID="spin.jackpot"
       />,
@@ -212,10 +215,10 @@ export class SpinState extends ConnectionHandlerMixin(SimpleBaseState<Props, obj
   private buildPrizesChip(): React.ReactNode {
     return (
       <StreamBuilder<TokenBase[]>
-        stream={this._getBloc.tokenBases}
+        stream={this.spinBloc.tokenBases}
         builder={(bases) => (
           <StreamBuilder<Tokens>
-            stream={this._getBloc.jackpot}
+            stream={this.spinBloc.jackpot}
             builder={(jackpot) =>
               bases.data && jackpot.data ? (
                 <Pressable accessibilityRole="button" testID="spin.prizes" style={styles.chip} onPress={() => this.openPrizes(jackpot.data!, bases.data!)}>
@@ -235,7 +238,7 @@ export class SpinState extends ConnectionHandlerMixin(SimpleBaseState<Props, obj
     return (
       <View style={{ width: size, height: size }} testID="spin.wheel" accessibilityLabel={`Wheel ${this.wheel}`}>
         <StreamBuilder<UserData>
-          stream={this._getBloc.user}
+          stream={this.spinBloc.user}
           builder={(snap) => {
             const circle = { width: size, height: size, borderRadius: size / 2, overflow: 'hidden' as const, position: 'absolute' as const };
             if (!snap.data) return <Shimmer style={circle} testID="spin.wheel.shimmer" />;
@@ -271,7 +274,7 @@ export class SpinState extends ConnectionHandlerMixin(SimpleBaseState<Props, obj
   _buildClaimTicket(): React.ReactNode {
     return (
       <StreamBuilder<UserData>
-        stream={this._getBloc.user}
+        stream={this.spinBloc.user}
         builder={(snap) =>
           snap.data ? (
             <Pressable accessibilityRole="button" testID="spin.claim" style={styles.claim} onPress={this.claim}>
@@ -288,7 +291,7 @@ export class SpinState extends ConnectionHandlerMixin(SimpleBaseState<Props, obj
   _buildResult(): React.ReactNode {
     return (
       <StreamBuilder<UserData>
-        stream={this._getBloc.user}
+        stream={this.spinBloc.user}
         builder={(snap) =>
           snap.data ? (
             <Pressable accessibilityRole="button" testID="spin.tickets" style={styles.tickets}>
@@ -312,7 +315,7 @@ export class SpinState extends ConnectionHandlerMixin(SimpleBaseState<Props, obj
             <Text style={styles.title}>Tap to spin</Text>
             {this.buildPrizesChip()}
           </View>
-          <PrizePoolCard bloc={this._getBloc} />
+          <PrizePoolCard bloc={this.spinBloc} />
           {this.buildWheel(size)}
         </View>
         <View style={styles.bottom}>

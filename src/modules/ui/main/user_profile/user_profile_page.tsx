@@ -60,17 +60,16 @@ export function UserProfilePage(props: UserProfilePageProps) {
   return <UserProfileState {...props} />;
 }
 
-export class UserProfileState extends SimpleBaseState<UserProfilePageProps> {
-  bloc: UserProfileBloc | null = null;
+export class UserProfileState extends SimpleBaseState<UserProfilePageProps, object, UserProfileBloc> {
   readonly actionKey = React.createRef<UserInfoBuilderState>();
 
-  override dispose(): void {
-    this.bloc?.dispose();
-    super.dispose();
+  /** Made for the shown user; it goes with the dialog. */
+  override initBloc(): UserProfileBloc {
+    return new UserProfileBloc(this.props.username, this.props.repo ?? makeUserRepo());
   }
 
   private sendRequest = async (): Promise<void> => {
-    const bloc = this.bloc!;
+    const bloc = this._getBloc;
     if (await bloc.sendFriendRequest()) {
       addRequestingFriend(bloc.profileName);
       bloc.markRequesting();
@@ -78,7 +77,7 @@ export class UserProfileState extends SimpleBaseState<UserProfilePageProps> {
   };
 
   private respond(accept: boolean): void {
-    const bloc = this.bloc!;
+    const bloc = this._getBloc;
     const onError = () => void shared.showErrorDialog(this, RESPOND_FAILED_TEXT);
     if (accept) void bloc.acceptFriendRequest(bloc.profileName, () => undefined, onError);
     else void bloc.denyFriendRequest(bloc.profileName, () => undefined, onError);
@@ -132,7 +131,7 @@ export class UserProfileState extends SimpleBaseState<UserProfilePageProps> {
           user ? (
             <View style={styles.info}>
               <View style={styles.avatarBox}>
-                <Image source={FRAME} style={StyleSheet.absoluteFill} resizeMode="contain" />
+                <Image source={FRAME} style={styles.frame} resizeMode="contain" />
                 <Pressable
                   testID="profile.avatar"
                   accessibilityRole="imagebutton"
@@ -166,7 +165,7 @@ export class UserProfileState extends SimpleBaseState<UserProfilePageProps> {
   }
 
   userAction(): React.ReactNode {
-    const bloc = this.bloc!;
+    const bloc = this._getBloc;
     const name = this.props.username;
     return (
       <UserInfoBuilder
@@ -265,7 +264,7 @@ export class UserProfileState extends SimpleBaseState<UserProfilePageProps> {
   buildBody(): React.ReactNode {
     return (
       <StreamBuilder
-        stream={this.bloc!.challengesSubject}
+        stream={this._getBloc.challengesSubject}
         initialData={[] as NearChallenge[]}
         builder={(snap) =>
           (snap.data ?? []).length === 0 ? <Text style={styles.empty}>{NO_CHALLENGE_TEXT}</Text> : this.buildChallengeList(snap.data ?? [])
@@ -275,7 +274,6 @@ export class UserProfileState extends SimpleBaseState<UserProfilePageProps> {
   }
 
   render(): React.ReactNode {
-    if (!this.bloc) this.bloc = new UserProfileBloc(this.props.username, this.props.repo ?? makeUserRepo());
     return (
       <View style={styles.box} testID={`profile.${this.props.username}`}>
         <ScrollView alwaysBounceVertical>
@@ -293,6 +291,7 @@ const styles = StyleSheet.create({
   box: { height: 400, paddingLeft: 12, paddingRight: 12, paddingTop: 24 },
   info: { alignItems: 'center' },
   avatarBox: { width: 84, height: 84, alignItems: 'center', justifyContent: 'center' },
+  frame: { position: 'absolute', top: 0, left: 0, width: 84, height: 84 },
   avatar: { width: 72, height: 72, borderRadius: 36, overflow: 'hidden' },
   badge: { position: 'absolute', right: 0, bottom: 0, width: 24, height: 24 },
   nameRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 6 },

@@ -1,7 +1,7 @@
 // The wallet card of the Me page: the token balances on EOS or TELOS with deposit and transfer,
 // and the reputation page. Balances reload when the reload flag is raised and the card draws again.
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { listen } from '../../../../base/base_bloc';
 import { BaseState } from '../../../../base/base_state';
 import { Navigator } from '../../../../base/navigator/navigator';
@@ -86,8 +86,15 @@ export class WalletState extends BaseState<WalletViewProps, WalletBloc, { page: 
     super.dispose();
   }
 
+  /** The page coming in slides from its side, 200 ms ease-in-out. */
+  private readonly slide = new Animated.Value(0);
+  private pageWidth = 0;
+
   private movePage(page: number): void {
-    if (this.state.page !== page) this.setState({ page });
+    if (this.state.page === page) return;
+    this.slide.setValue(page === 1 ? this.pageWidth : -this.pageWidth);
+    this.setState({ page });
+    Animated.timing(this.slide, { toValue: 0, duration: 200, easing: Easing.inOut(Easing.ease), useNativeDriver: false }).start();
   }
 
   private openPurchase = (): void => {
@@ -192,7 +199,12 @@ export class WalletState extends BaseState<WalletViewProps, WalletBloc, { page: 
                     <Text style={[styles.tab, { color: AppColors.darkBlue }]}>Reputation</Text>
                   </Pressable>
                 </View>
-                <View style={styles.pages}>
+                <Animated.View
+                  style={[styles.pages, { transform: [{ translateX: this.slide }] }]}
+                  onLayout={(e) => {
+                    this.pageWidth = e.nativeEvent.layout.width;
+                  }}
+                >
                   <View style={page === 0 ? styles.page : styles.hidden}>
                     {this.buildTokenPage(rows)}
                     {this.buildActionForChain(rows)}
@@ -201,7 +213,7 @@ export class WalletState extends BaseState<WalletViewProps, WalletBloc, { page: 
                     {buildReputationItem(this.userRecord.reputation)}
                     {this.buildWinClgItem()}
                   </View>
-                </View>
+                </Animated.View>
               </>
             );
           }}
@@ -212,7 +224,7 @@ export class WalletState extends BaseState<WalletViewProps, WalletBloc, { page: 
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: AppColors.chipLight, paddingVertical: 8 },
+  card: { backgroundColor: AppColors.chipLight, paddingVertical: 8, overflow: 'hidden' },
   header: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16 },
   tab: { fontSize: 20 },
   pages: { height: 340 },

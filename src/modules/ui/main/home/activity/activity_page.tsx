@@ -4,7 +4,6 @@ import React from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { ConnectionHandlerMixin } from '../../../../../base/connection_handler';
 import { SimpleBaseState } from '../../../../../base/base_state';
-import { read } from '../../../../../base/provider';
 import { StreamBuilder } from '../../../../../base/stream_builder';
 import type { ActivityPaging } from '../../../../../data/entity/activity/activity_paging';
 import type { UserActivity } from '../../../../../data/entity/activity/user_activity';
@@ -43,8 +42,11 @@ export function ActivityPage(props: ActivityPageProps) {
   return <ActivityState {...props} />;
 }
 
-export class ActivityState extends ConnectionHandlerMixin(SimpleBaseState<ActivityPageProps>) {
-  bloc: ActivityBloc | null = null;
+export class ActivityState extends ConnectionHandlerMixin(SimpleBaseState<ActivityPageProps, object, ActivityBloc>) {
+  override initBloc(): ActivityBloc {
+    return this.provided(ActivityBloc);
+  }
+
   selected = 0;
   readonly pager = React.createRef<SwipePager>();
   readonly loadMoreAnimationController = new Animated.Value(0);
@@ -92,7 +94,7 @@ export class ActivityState extends ConnectionHandlerMixin(SimpleBaseState<Activi
     if (list.isLast || list.loading) return;
     this.rebuild();
     Animated.timing(this.loadMoreAnimationController, { toValue: 1, duration: 200, useNativeDriver: false }).start();
-    await (isNotification ? this.bloc!.getActivities() : this.bloc!.getHistories());
+    await (isNotification ? this._getBloc.getActivities() : this._getBloc.getHistories());
     Animated.timing(this.loadMoreAnimationController, { toValue: 0, duration: 200, useNativeDriver: false }).start();
   }
 
@@ -131,7 +133,7 @@ export class ActivityState extends ConnectionHandlerMixin(SimpleBaseState<Activi
   }
 
   buildActivityList(paging: ActivityPaging, { isNotification = true }: { isNotification?: boolean } = {}): React.ReactNode {
-    const list = isNotification ? this.bloc!.notifications : this.bloc!.histories;
+    const list = isNotification ? this._getBloc.notifications : this._getBloc.histories;
     const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
       // At the very end of the list (a pixel of rounding allowed on the web).
@@ -158,7 +160,7 @@ export class ActivityState extends ConnectionHandlerMixin(SimpleBaseState<Activi
   }
 
   private buildPage(i: number): React.ReactNode {
-    const list = i === 0 ? this.bloc!.notifications : this.bloc!.histories;
+    const list = i === 0 ? this._getBloc.notifications : this._getBloc.histories;
     return (
       <StreamBuilder
         stream={list.subject}
@@ -170,7 +172,6 @@ export class ActivityState extends ConnectionHandlerMixin(SimpleBaseState<Activi
   }
 
   render(): React.ReactNode {
-    if (!this.bloc) this.bloc = read(this, ActivityBloc);
     const height = this.loadMoreAnimationController.interpolate({ inputRange: [0, 1], outputRange: [0, 32] });
     return (
       <View style={styles.card} testID="activity.panel">

@@ -49,7 +49,9 @@ export interface ChallengeItemProps {
 }
 
 export function ChallengeItemWidget(props: ChallengeItemProps) {
-  return <ChallengeItemState {...props} />;
+  // A list may reuse a card for another challenge: the card's bloc belongs to one challenge, so a
+  // new challenge gets a new card state.
+  return <ChallengeItemState key={props.challenge.sId} {...props} />;
 }
 
 export class ChallengeItemState extends BaseState<ChallengeItemProps, ChallengeDetailBloc> {

@@ -46,13 +46,15 @@ function icon(entry: MenuEntry): React.ReactNode {
     case 'Copy Id':
       return <AppIcon code="copy" size={20} />;
     case 'Unsave':
-      return <Text style={{ color: AppColors.blue, fontSize: 18 }}>🔖</Text>;
+      return <View style={{ width: 14, height: 18, marginHorizontal: 3, borderWidth: 2, borderColor: AppColors.blue, borderRadius: 2 }} />;
     case "What's here ?":
       return <AppIcon code={0xe90c} size={20} />;
     case 'Report this challenge':
       return <ErrorOutlineIcon size={20} color="#FFC107" />;
     case 'Cancel challenge':
       return <AppIcon code="close" size={20} color={AppColors.failure} />;
+    case 'Save':
+      return <View style={{ width: 14, height: 18, marginHorizontal: 3, borderWidth: 2, borderColor: AppColors.black, borderRadius: 2 }} />;
     default:
       return <View style={{ width: 20, height: 20 }} />;
   }

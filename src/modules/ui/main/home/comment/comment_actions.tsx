@@ -52,7 +52,7 @@ function MediaRow({ text, act, testID }: { text: string; act: () => void; testID
 
 /** What the actions need of the page. */
 export interface CommentPage {
-  readonly bloc: CommentChallengeBloc;
+  readonly commentBloc: CommentChallengeBloc;
   readonly challenge: Challenge;
   readonly username: string;
   readonly target: Position | null;
@@ -75,7 +75,7 @@ export class CommentActions {
   constructor(private readonly page: CommentPage) {}
 
   private get bloc(): CommentChallengeBloc {
-    return this.page.bloc;
+    return this.page.commentBloc;
   }
 
   showError(message: string, onDone?: () => void): Promise<unknown> {

@@ -6,7 +6,6 @@ import type { Subscription } from 'rxjs';
 import { distinctUntilChanged } from 'rxjs';
 import { listen } from '../../../../../base/base_bloc';
 import { SimpleBaseState } from '../../../../../base/base_state';
-import { read } from '../../../../../base/provider';
 import { StreamBuilder } from '../../../../../base/stream_builder';
 import type { Challenge } from '../../../../../data/entity/challenge/challenge';
 import type { Comment } from '../../../../../data/entity/comment/comment';
@@ -49,7 +48,7 @@ export interface CommentChallengeWidgetProps {
   openThread: (comment: Comment, reload: () => void) => unknown;
 }
 
-export class CommentChallengeState extends SimpleBaseState<CommentChallengeWidgetProps> implements CommentMenuHost {
+export class CommentChallengeState extends SimpleBaseState<CommentChallengeWidgetProps, object, CommentChallengeBloc> implements CommentMenuHost {
   currentText: string | null = null;
   isSelecting = false;
   showTooltip = false;
@@ -84,13 +83,13 @@ export class CommentChallengeState extends SimpleBaseState<CommentChallengeWidge
     return challengeTarget(this.challenge);
   }
 
-  /** The route's provider made the bloc. */
+  /** The route's provider makes the bloc and disposes it. */
   override initBloc(): CommentChallengeBloc {
     return this.provided(CommentChallengeBloc);
   }
 
-  private get commentBloc(): CommentChallengeBloc {
-    return this._getBloc as CommentChallengeBloc;
+  get commentBloc(): CommentChallengeBloc {
+    return this._getBloc;
   }
 
   override initState(): void {
@@ -175,7 +174,7 @@ export class CommentChallengeState extends SimpleBaseState<CommentChallengeWidge
   }
 
   private onTagsChanged(vanished: string[]): void {
-    const tagged = (this.bloc as CommentChallengeBloc | null)?.taggedUsers;
+    const tagged = this.bloc?.taggedUsers;
     if (!tagged) return;
     for (const n of vanished) {
       const i = tagged.indexOf(n);

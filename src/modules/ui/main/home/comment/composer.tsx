@@ -30,12 +30,11 @@ export interface ComposerProps {
 
 function Preview({ attachment, onClear }: { attachment: Attachment; onClear: () => void }) {
   const uri = typeof attachment === 'string' && attachment.endsWith('.gif') ? attachment : null;
-  const [dataUri, setDataUri] = React.useState<string | null>(null);
-  React.useEffect(() => {
-    if (!(attachment instanceof Uint8Array)) return;
+  const dataUri = React.useMemo(() => {
+    if (!(attachment instanceof Uint8Array)) return null;
     let s = '';
     for (let i = 0; i < attachment.length; i++) s += String.fromCharCode(attachment[i]);
-    setDataUri(`data:image/jpeg;base64,${globalThis.btoa ? globalThis.btoa(s) : ''}`);
+    return `data:image/jpeg;base64,${globalThis.btoa ? globalThis.btoa(s) : ''}`;
   }, [attachment]);
   return (
     <View style={s.preview} testID="composer.attachment">

@@ -35,12 +35,14 @@ export interface PinLocationProps {
 }
 
 export function PinLocationWidget({ minDistance, target, myPosition }: PinLocationProps) {
-  const [distance, setDistance] = useState<number | null>(null);
   const [markers, setMarkers] = useState<MapMarker[]>([]);
   const radius = radiusMetres(minDistance);
-  useEffect(() => {
+  // The dialog shows the positions it opened with.
+  const [distance] = useState<number | null>(() => {
     const d = distanceBetween(myPosition.latitude, myPosition.longitude, target.latitude, target.longitude);
-    setDistance(Number.isFinite(d) ? d : null);
+    return Number.isFinite(d) ? d : null;
+  });
+  useEffect(() => {
     let live = true;
     const picture = (asset: unknown) => getBytesFromAsset(asset as never, 54).catch(() => null);
     void Promise.all([picture(HomeAssets.userLocation), picture(HomeAssets.dartboard)]).then(([user, dart]) => {

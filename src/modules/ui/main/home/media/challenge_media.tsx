@@ -9,7 +9,7 @@ import { MediaItemWidget } from './media_item';
 export function ChallengeMediaWidget({ challenge, testID = 'challenge.media' }: { challenge: Challenge; testID?: string }) {
   const { width } = useWindowDimensions();
   // Kept once per card: the picture's size follows the first width.
-  const size = React.useRef({ w: Math.min(width, 600) - 24 }).current;
+  const [size] = React.useState(() => ({ w: Math.min(width, 600) - 24 }));
   const background = challenge.background;
   return (
     <View style={styles.box} testID={testID}>

@@ -27,7 +27,6 @@ function useLink(link: string | undefined, lookUp: (link: string) => Promise<{ t
   useEffect(() => {
     if (link === undefined) return;
     let live = true;
-    setS({ state: 'loading' });
     lookUp(link).then(
       (r) => live && setS({ state: 'hasData', url: link, title: r.title, image: r.image }),
       (e: unknown) => {
@@ -40,7 +39,9 @@ function useLink(link: string | undefined, lookUp: (link: string) => Promise<{ t
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [link]);
-  return s;
+  if (link === undefined) return { state: 'none' };
+  // Until the answer for this very link is in, it is loading.
+  return s.state === 'hasData' || s.state === 'failed' ? (s.url === link ? s : { state: 'loading' }) : { state: 'loading' };
 }
 
 const youtubeLookUp = async (link: string) => {

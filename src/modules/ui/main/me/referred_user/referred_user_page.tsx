@@ -3,7 +3,6 @@ import React from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ConnectionHandlerMixin } from '../../../../../base/connection_handler';
 import { SimpleBaseState } from '../../../../../base/base_state';
-import { read } from '../../../../../base/provider';
 import { StreamBuilder } from '../../../../../base/stream_builder';
 import { AppColors } from '../../../../../res/colors';
 import { ArrowBackIcon } from '../../../widgets/common_widget/line_icons';
@@ -16,11 +15,12 @@ export function ReferredUserPage() {
   return <ReferredUserState />;
 }
 
-export class ReferredUserState extends ConnectionHandlerMixin(SimpleBaseState) {
-  bloc: ReferredUserBloc | null = null;
+export class ReferredUserState extends ConnectionHandlerMixin(SimpleBaseState<object, object, ReferredUserBloc>) {
+  override initBloc(): ReferredUserBloc {
+    return this.provided(ReferredUserBloc);
+  }
 
   render(): React.ReactNode {
-    if (!this.bloc) this.bloc = read(this, ReferredUserBloc);
     return (
       <View style={styles.page} testID="referred.page">
         <View style={styles.bar}>
@@ -30,7 +30,7 @@ export class ReferredUserState extends ConnectionHandlerMixin(SimpleBaseState) {
           <Text style={styles.title}>My referred users</Text>
         </View>
         <StreamBuilder
-          stream={this.bloc.listSubject}
+          stream={this._getBloc.listSubject}
           builder={(snap) => {
             const list = snap.data;
             if (!list)

@@ -1,10 +1,7 @@
 // The five-star control inside another user's profile, with the button that stores the rating.
 import React from 'react';
-import type { Subscription } from 'rxjs';
 import { StyleSheet, View } from 'react-native';
-import { listen } from '../../../../../base/base_bloc';
 import { SimpleBaseState } from '../../../../../base/base_state';
-import { read } from '../../../../../base/provider';
 import { StreamBuilder } from '../../../../../base/stream_builder';
 import { AppColors } from '../../../../../res/colors';
 import { styles as shared } from '../../../../../res/styles';
@@ -18,30 +15,19 @@ export function UserRatingPage() {
   return <UserRatingState />;
 }
 
-export class UserRatingState extends SimpleBaseState {
-  bloc: UserRatingBloc | null = null;
-  private errorSub: Subscription | null = null;
-
-  /** On the first build only: takes the bloc (which makes it) and follows its errors. */
-  init(): void {
-    if (this.bloc) return;
-    this.bloc = read(this, UserRatingBloc);
+export class UserRatingState extends SimpleBaseState<object, object, UserRatingBloc> {
+  /** Taken from the provider (which makes it) before the first draw. */
+  override initBloc(): UserRatingBloc {
+    return this.provided(UserRatingBloc);
   }
 
   override initState(): void {
     super.initState();
-    this.init();
-    this.errorSub = listen(this.bloc!.errorSubject, (text) => void shared.showErrorDialog(this, text));
-  }
-
-  override dispose(): void {
-    this.errorSub?.unsubscribe();
-    super.dispose();
+    this.subscribe(this._getBloc.errorSubject, (text) => void shared.showErrorDialog(this, text));
   }
 
   render(): React.ReactNode {
-    this.init();
-    const bloc = this.bloc!;
+    const bloc = this._getBloc;
     return (
       <View>
         <StreamBuilder

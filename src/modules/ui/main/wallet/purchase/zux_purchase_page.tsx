@@ -43,9 +43,12 @@ export class ZuxPurchaseState extends ConnectionHandlerMixin(SimpleBaseState<Pro
   toolTip: AppTooltip | null = null;
   text = '';
 
-  /** The page's view read the route's bloc; the route's provider disposes it. */
   override initBloc(): ZuxPurchaseBloc {
-    return this.provided(this.props.bloc);
+    return this.props.bloc;
+  }
+
+  get purchaseBloc(): ZuxPurchaseBloc {
+    return this._getBloc;
   }
 
   override initState(): void {
@@ -54,13 +57,13 @@ export class ZuxPurchaseState extends ConnectionHandlerMixin(SimpleBaseState<Pro
   }
 
   onTapConfirm = (): void => {
-    const amount = this._getBloc.amount.valueOrNull;
+    const amount = this.purchaseBloc.amount.valueOrNull;
     if (amount === null) return;
     showConfirmPaymentDialog(this, {
-      getPrePaymentInfo: () => this._getBloc.getPrePaymentInfo(),
+      getPrePaymentInfo: () => this.purchaseBloc.getPrePaymentInfo(),
       amount,
-      onPaid: () => this._getBloc.doGetBalance(),
-      onCancel: () => this._getBloc.cancelPayment(),
+      onPaid: () => this.purchaseBloc.doGetBalance(),
+      onCancel: () => this.purchaseBloc.cancelPayment(),
     });
   };
 
@@ -76,7 +79,7 @@ export class ZuxPurchaseState extends ConnectionHandlerMixin(SimpleBaseState<Pro
         <View style={styles.balanceRow}>
           <View style={styles.smallLogo}>{logo ? <Image source={logo} style={styles.fill} /> : null}</View>
           <StreamBuilder<AccountRowData>
-            stream={this._getBloc.balance}
+            stream={this.purchaseBloc.balance}
             builder={(snap) =>
               snap.hasData && snap.data ? (
                 <Text style={styles.balance} testID="purchase.balance">{`${snap.data.value} ZUX`}</Text>
@@ -87,7 +90,7 @@ export class ZuxPurchaseState extends ConnectionHandlerMixin(SimpleBaseState<Pro
           />
         </View>
         <StreamBuilder<string | null>
-          stream={this._getBloc.userName}
+          stream={this.purchaseBloc.userName}
           builder={(snap) => (snap.data == null ? spinner('purchase.name.loading') : <Text style={styles.name} testID="purchase.name">{snap.data}</Text>)}
         />
       </View>
@@ -109,7 +112,7 @@ export class ZuxPurchaseState extends ConnectionHandlerMixin(SimpleBaseState<Pro
           defaultValue={this.text}
           onChangeText={(t) => {
             this.text = t;
-            this._getBloc.setAmount(readWholeNumber(t));
+            this.purchaseBloc.setAmount(readWholeNumber(t));
           }}
           style={styles.input}
         />
@@ -119,7 +122,7 @@ export class ZuxPurchaseState extends ConnectionHandlerMixin(SimpleBaseState<Pro
   }
 
   render(): React.ReactNode {
-    const bloc = this._getBloc;
+    const bloc = this.purchaseBloc;
     const tip = this.toolTip;
     const info = <AppIcon code={59699} size={18} color={AppColors.white} />;
     const title = (
