@@ -28,6 +28,7 @@ export enum ListMode {
 
 export const ITEM_EXTENT = 128;
 export const NO_POSTS_TEXT = 'No posts around here';
+ 
 const DEFAULT_PICTURE = require('../../../../../assets/images/empty_box.png') as number;
 
 export interface ChallengeZoneViewProps {

@@ -75,18 +75,15 @@ export class SpinState extends ConnectionHandlerMixin(SimpleBaseState<Props, obj
   wheel: WheelState = 'rest';
   private labelsSub: Subscription | null = null;
 
+  /** The page's view read the route's bloc; the route's provider disposes it. */
   override initBloc(): SpinBloc {
-    return this.props.bloc;
-  }
-
-  get spinBloc(): SpinBloc {
-    return this._getBloc;
+    return this.provided(this.props.bloc);
   }
 
   override initState(): void {
     super.initState();
-    this.spinBloc.getJackPotPool();
-    this.labelsSub = listen(this.spinBloc.labels, (list) => {
+    this._getBloc.getJackPotPool();
+    this.labelsSub = listen(this._getBloc.labels, (list) => {
       this._labels = list;
       this.rebuild();
     });
@@ -94,7 +91,7 @@ export class SpinState extends ConnectionHandlerMixin(SimpleBaseState<Props, obj
 
   componentDidUpdate(): void {
     // Every build of the page refreshes the jackpot and token list (the wheel's turning is no build).
-    this.spinBloc.getJackPotPool();
+    this._getBloc.getJackPotPool();
   }
 
   override dispose(): void {
@@ -113,12 +110,12 @@ export class SpinState extends ConnectionHandlerMixin(SimpleBaseState<Props, obj
   }
 
   _animation = (): void => {
-    const tickets = this.spinBloc.userData?.ticketNum ?? 0;
+    const tickets = this._getBloc.userData?.ticketNum ?? 0;
     if (tickets < 1) {
       void showErrorDialog(this, NEED_TICKET_TEXT);
       return;
     }
-    this.spinBloc.spin().then(
+    this._getBloc.spin().then(
       (prize) => this.onPrize(prize),
       (e) => this.onSpinError(errorText(e)),
     );
@@ -153,7 +150,7 @@ export class SpinState extends ConnectionHandlerMixin(SimpleBaseState<Props, obj
     const asset = safe(() => AppUtils.getSpinLabelAsset(index), '');
     const winText = safe(() => AppUtils.getWinLabel(index), '');
     Globals.shouldReloadWallet = true;
-    void this.spinBloc.loadUserDetail();
+    void this._getBloc.loadUserDetail();
     if (!this.mounted) return;
     // Stop at the prize's angle at once; a prize after the run ended is still shown there.
     this.running = false;
@@ -185,10 +182,10 @@ export class SpinState extends ConnectionHandlerMixin(SimpleBaseState<Props, obj
 
   private claim = (): void => {
     this.showLoading(this);
-    this.spinBloc.claimTicket().then(
+    this._getBloc.claimTicket().then(
       (text) => {
         this.closeLoading();
-        void showSuccessTransactionDialog(this, text, () => void this.spinBloc.loadUserDetail());
+        void showSuccessTransactionDialog(this, text, () => void this._getBloc.loadUserDetail());
       },
       (e) => {
         this.closeLoading();
@@ -204,7 +201,7 @@ export class SpinState extends ConnectionHandlerMixin(SimpleBaseState<Props, obj
         title="Jackpot Pool"
         singleBtn
         okBtnString="OK"
-        onOk={() => this.spinBloc.getJackPotPool()}
+        onOk={() => this._getBloc.getJackPotPool()}
         child={<JackPotPool data={jackpot.tokens} tokenBases={tokenBases} />}
         testID="spin.jackpot"
       />,
@@ -215,10 +212,10 @@ export class SpinState extends ConnectionHandlerMixin(SimpleBaseState<Props, obj
   private buildPrizesChip(): React.ReactNode {
     return (
       <StreamBuilder<TokenBase[]>
-        stream={this.spinBloc.tokenBases}
+        stream={this._getBloc.tokenBases}
         builder={(bases) => (
           <StreamBuilder<Tokens>
-            stream={this.spinBloc.jackpot}
+            stream={this._getBloc.jackpot}
             builder={(jackpot) =>
               bases.data && jackpot.data ? (
                 <Pressable accessibilityRole="button" testID="spin.prizes" style={styles.chip} onPress={() => this.openPrizes(jackpot.data!, bases.data!)}>
@@ -238,7 +235,7 @@ export class SpinState extends ConnectionHandlerMixin(SimpleBaseState<Props, obj
     return (
       <View style={{ width: size, height: size }} testID="spin.wheel" accessibilityLabel={`Wheel ${this.wheel}`}>
         <StreamBuilder<UserData>
-          stream={this.spinBloc.user}
+          stream={this._getBloc.user}
           builder={(snap) => {
             const circle = { width: size, height: size, borderRadius: size / 2, overflow: 'hidden' as const, position: 'absolute' as const };
             if (!snap.data) return <Shimmer style={circle} testID="spin.wheel.shimmer" />;
@@ -274,7 +271,7 @@ export class SpinState extends ConnectionHandlerMixin(SimpleBaseState<Props, obj
   _buildClaimTicket(): React.ReactNode {
     return (
       <StreamBuilder<UserData>
-        stream={this.spinBloc.user}
+        stream={this._getBloc.user}
         builder={(snap) =>
           snap.data ? (
             <Pressable accessibilityRole="button" testID="spin.claim" style={styles.claim} onPress={this.claim}>
@@ -291,7 +288,7 @@ export class SpinState extends ConnectionHandlerMixin(SimpleBaseState<Props, obj
   _buildResult(): React.ReactNode {
     return (
       <StreamBuilder<UserData>
-        stream={this.spinBloc.user}
+        stream={this._getBloc.user}
         builder={(snap) =>
           snap.data ? (
             <Pressable accessibilityRole="button" testID="spin.tickets" style={styles.tickets}>
@@ -315,7 +312,7 @@ export class SpinState extends ConnectionHandlerMixin(SimpleBaseState<Props, obj
             <Text style={styles.title}>Tap to spin</Text>
             {this.buildPrizesChip()}
           </View>
-          <PrizePoolCard bloc={this.spinBloc} />
+          <PrizePoolCard bloc={this._getBloc} />
           {this.buildWheel(size)}
         </View>
         <View style={styles.bottom}>

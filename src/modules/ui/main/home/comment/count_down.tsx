@@ -1,37 +1,28 @@
-// The comment page's count-down: nothing beyond 8 whole days, else a red pill ticking each second.
-import React, { useEffect, useState } from 'react';
+// The comment page's count-down: nothing beyond 8 whole days to the deadline, else the shared
+// sliding pill led by "Challenge ends in: "; an expired deadline still shows it.
+import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../../../../../res/colors';
 import { countDownDays, localDeadline } from '../../../../bloc/comment/comment_rules';
-
-function pad(n: number): string {
-  return n.toString().padStart(2, '0');
-}
-
-export function remainingText(ms: number): string {
-  const total = Math.max(0, Math.floor(ms / 1000));
-  const d = Math.floor(total / 86400);
-  const h = Math.floor((total % 86400) / 3600);
-  const m = Math.floor((total % 3600) / 60);
-  return `${pad(d)}:${pad(h)}:${pad(m)}:${pad(total % 60)}`;
-}
+import { SeparatorType, SlideCountdown } from '../../../count_down/duration_title';
 
 export function CountDownPill({ expiredAt }: { expiredAt: string }) {
-  const [now, setNow] = useState(() => Date.now());
-  useEffect(() => {
-    const t = setInterval(() => setNow(Date.now()), 1000);
-    return () => clearInterval(t);
-  }, []);
+  // Read once when the page draws it; the pill counts down by itself.
+  const [now] = useState(() => Date.now());
   const deadline = localDeadline(expiredAt);
   if (deadline === null || countDownDays(expiredAt, now) === null) return null;
   return (
-    <View style={s.pill} testID="comment.countdown">
-      <Text style={s.text}>{`Challenge ends in: ${remainingText(deadline - now)}`}</Text>
+    <View style={s.wrap} testID="comment.countdown">
+      <SlideCountdown
+        duration={Math.max(0, deadline - now)}
+        separatorType={SeparatorType.symbol}
+        leading={<Text style={s.lead}>Challenge ends in: </Text>}
+        testID="comment.countdown.pill"
+      />
     </View>
   );
 }
 
 const s = StyleSheet.create({
-  pill: { alignSelf: 'center', backgroundColor: AppColors.primary, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 4, marginVertical: 4 },
-  text: { color: '#FFFFFF', fontWeight: 'bold' },
+  wrap: { alignItems: 'center', marginVertical: 4 },
+  lead: { color: '#FFFFFF', fontWeight: 'bold' },
 });

@@ -43,12 +43,9 @@ export class ZuxPurchaseState extends ConnectionHandlerMixin(SimpleBaseState<Pro
   toolTip: AppTooltip | null = null;
   text = '';
 
+  /** The page's view read the route's bloc; the route's provider disposes it. */
   override initBloc(): ZuxPurchaseBloc {
-    return this.props.bloc;
-  }
-
-  get purchaseBloc(): ZuxPurchaseBloc {
-    return this._getBloc;
+    return this.provided(this.props.bloc);
   }
 
   override initState(): void {
@@ -57,13 +54,13 @@ export class ZuxPurchaseState extends ConnectionHandlerMixin(SimpleBaseState<Pro
   }
 
   onTapConfirm = (): void => {
-    const amount = this.purchaseBloc.amount.valueOrNull;
+    const amount = this._getBloc.amount.valueOrNull;
     if (amount === null) return;
     showConfirmPaymentDialog(this, {
-      getPrePaymentInfo: () => this.purchaseBloc.getPrePaymentInfo(),
+      getPrePaymentInfo: () => this._getBloc.getPrePaymentInfo(),
       amount,
-      onPaid: () => this.purchaseBloc.doGetBalance(),
-      onCancel: () => this.purchaseBloc.cancelPayment(),
+      onPaid: () => this._getBloc.doGetBalance(),
+      onCancel: () => this._getBloc.cancelPayment(),
     });
   };
 
@@ -79,7 +76,7 @@ export class ZuxPurchaseState extends ConnectionHandlerMixin(SimpleBaseState<Pro
         <View style={styles.balanceRow}>
           <View style={styles.smallLogo}>{logo ? <Image source={logo} style={styles.fill} /> : null}</View>
           <StreamBuilder<AccountRowData>
-            stream={this.purchaseBloc.balance}
+            stream={this._getBloc.balance}
             builder={(snap) =>
               snap.hasData && snap.data ? (
                 <Text style={styles.balance} testID="purchase.balance">{`${snap.data.value} ZUX`}</Text>
@@ -90,7 +87,7 @@ export class ZuxPurchaseState extends ConnectionHandlerMixin(SimpleBaseState<Pro
           />
         </View>
         <StreamBuilder<string | null>
-          stream={this.purchaseBloc.userName}
+          stream={this._getBloc.userName}
           builder={(snap) => (snap.data == null ? spinner('purchase.name.loading') : <Text style={styles.name} testID="purchase.name">{snap.data}</Text>)}
         />
       </View>
@@ -112,7 +109,7 @@ export class ZuxPurchaseState extends ConnectionHandlerMixin(SimpleBaseState<Pro
           defaultValue={this.text}
           onChangeText={(t) => {
             this.text = t;
-            this.purchaseBloc.setAmount(readWholeNumber(t));
+            this._getBloc.setAmount(readWholeNumber(t));
           }}
           style={styles.input}
         />
@@ -122,7 +119,7 @@ export class ZuxPurchaseState extends ConnectionHandlerMixin(SimpleBaseState<Pro
   }
 
   render(): React.ReactNode {
-    const bloc = this.purchaseBloc;
+    const bloc = this._getBloc;
     const tip = this.toolTip;
     const info = <AppIcon code={59699} size={18} color={AppColors.white} />;
     const title = (
