@@ -3,7 +3,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { defaultFixtures } from '../server/fixtures';
 import { feedChallenges } from '../server/fixtures/feed';
 import { signInAs } from './accounts';
 import { withApp, type Session } from './harness';
@@ -50,8 +49,7 @@ test('Hot pages with the cursor of the page before, then nothing after the last 
     assert.equal(f1.get('cursor'), '');
     assert.ok(first[0].headers['challenge_id_token'] ?? first[0].headers['authorization'] ?? Object.keys(first[0].headers).some((h) => /sign|token/i.test(h)));
     const state = (await (await fetch(`${s.server.origin}/__standin/state`)).json()) as { challenges: { _id: string; voters: string[]; createdAt: string }[] };
-    // the 20 seeded ones and the fixtures' own
-    assert.equal(state.challenges.length, 20 + defaultFixtures().challenges.length);
+    assert.equal(state.challenges.length, 25);
     for (let i = 2; i <= 3; i++) {
       const list = await scrollUntil(s, '/challenge/find-hot/', i);
       assert.equal(list.length, i, `page ${i} requested once`);

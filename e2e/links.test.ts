@@ -5,8 +5,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { Cryptor } from '../src/data/utils/cryptor';
 import { FIXTURE_PASSWORD, signInAs } from './accounts';
-import { fixtureKeyPair } from './harness';
-import { withApp } from './harness';
+import { fixtureKeyPair, withApp } from './harness';
 import { C, T, waitForRequests } from './feed_support';
 
 /** Signs in without waiting for the main view to show: a link's detail page may already cover it. */

@@ -9,7 +9,10 @@ import type { ActivityRec, ReviewRec } from '../state/types';
 import { addActivity } from './activity_log';
 import { newestFirst, page, sizeOf } from './paging';
 import { abs } from '../records/url';
-import { COUNT } from '../verify/numbers';
+import { COUNT, type NumberRule } from '../verify/numbers';
+
+/** Ratings are whole stars, 0 to 5. */
+const RATING: NumberRule = { integer: true, min: 0, max: 5 };
 
 function requestSent(s: Store, from: string, to: string): boolean {
   return s.data.friendRequests.some((r) => r.requester === from && r.receiver === to);
@@ -108,11 +111,10 @@ export const socialRoutes: Route[] = [
     const s = ctx.store;
     const me = ctx.signedUser();
     const receiver = ctx.field('receiver');
-    const rate = ctx.intField('rate');
+    const rate = ctx.intField('rate', RATING);
     const message = ctx.field('message', true);
     s.userOrThrow(receiver);
     if (receiver === me) throw new HttpError(400, 'You cannot rate yourself');
-    if (rate < 0 || rate > 5) throw new HttpError(400, 'rate must be a whole number from 0 to 5');
     const at = s.isoNow();
     let r = s.data.reviews.find((x) => x.rater === me && x.receiver === receiver);
     if (r) Object.assign(r, { rate, message, updatedAt: at });

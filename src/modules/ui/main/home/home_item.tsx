@@ -7,7 +7,7 @@ import { AppIcon } from '../../../../res/icons';
 import { ALL_LABELS, labelShownText, type ChallengeLabel } from '../../../bloc/create_challenge/label/labels';
 import { showThemeBottomSheet } from '../../widgets/dialogs/bottom_sheet';
 
-export const SORTS: ReadonlyArray<{ text: string; glyph: number }> = [
+export const SORTS: readonly { text: string; glyph: number }[] = [
   { text: 'Hot', glyph: 0xe936 },
   { text: 'New', glyph: 0xe937 },
   { text: 'Me', glyph: 0xe93d },

@@ -14,6 +14,7 @@ import { openImageViewer, styles as shared } from '../../../../res/styles';
 import { makeUserRepo } from '../../../bloc/auth/user_repo_factory';
 import { addRequestingFriend, numberOf } from '../../../bloc/main/friend/social_repo';
 import { ArrowBackIcon, ClearIcon } from '../../widgets/common_widget/line_icons';
+import { textHolder } from '../../widgets/text_holder';
 import { seam } from '../page_seams';
 import { CheckIcon } from '../social_icons';
 import { UserInfoBuilder, type UserInfoBuilderState } from '../user_info_builder';
@@ -43,11 +44,6 @@ export function ratingSummary(user: Pick<UserModel, 'rate' | 'totalUserRate' | '
   if (points === null || points <= 0) return null;
   const rate = numberOf(user.rate) ?? 0;
   return `${rate.toFixed(1)} ★ | ${numberOf(user.totalUserRate) ?? 0} reviewed`;
-}
-
-function textHolder(style: object, text: string | null | undefined, width = 100): React.ReactNode {
-  if (text) return <Text style={style}>{text}</Text>;
-  return <View style={{ width, height: 16 }}>{shared.shimmerPlaceHolder()}</View>;
 }
 
 export interface UserProfilePageProps {

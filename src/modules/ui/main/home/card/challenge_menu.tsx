@@ -86,7 +86,7 @@ export async function showReportReason(onSelect: (reason: REPORT_REASON) => void
   if (typeof chosen === 'number') onSelect(chosen as REPORT_REASON);
 }
 
-export const REASON_SHEET: ReadonlyArray<[string, REPORT_REASON]> = [
+export const REASON_SHEET: readonly (readonly [string, REPORT_REASON])[] = [
   ['Hate speech', REPORT_REASON.HATE_SPEECH],
   ['Violent content', REPORT_REASON.VIOLENT],
   ['Bullying or harassment', REPORT_REASON.BULLYING_AND_HARASSMENT],
