@@ -39,12 +39,6 @@ module.exports = defineConfig([
       },
     },
     rules: {
-      // The app is not built with the React Compiler; its rules stay visible as warnings.
-      'react-hooks/set-state-in-effect': 'warn',
-      'react-hooks/refs': 'warn',
-      'react-hooks/globals': 'warn',
-      'react-hooks/immutability': 'warn',
-      'react-hooks/preserve-manual-memoization': 'warn',
       // decimal.js and i18next document their default import; the default is also exported by name.
       'import/no-named-as-default': 'off',
       'import/no-named-as-default-member': 'off',
