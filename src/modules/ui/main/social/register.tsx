@@ -1,25 +1,29 @@
 // The social and profile pages: the Friends and Me tabs, other users' profiles and the activity
-// panel. Each builder loads its page module on first use.
-/* eslint-disable @typescript-eslint/no-require-imports */
+// panel. Each page's module comes in a bundle of its own, loaded when first drawn.
 import React from 'react';
+import { LazyPage } from '../../../../base/lazy_page';
 import { registerUserProfilePage } from '../../widgets/dialogs/people_dialog';
+import { activityDialogRoute } from '../home/activity/activity_dialog';
 import { setSeam } from '../page_seams';
 import { setTabPages } from '../tab_pages';
 
+const loadFriendRoute = () => import('../friend/friend_route');
+const loadMeView = () => import('../me/me_view');
+const loadProfilePage = () => import('../user_profile/user_profile_page');
+const loadActivityRoute = () => import('../home/activity/activity_route');
+
 export function registerSocial(): void {
   setTabPages({
-    friends: (ref) => (require('../friend/friend_route') as typeof import('../friend/friend_route')).friendRoute(ref),
-    me: () => {
-      const { MeView } = require('../me/me_view') as typeof import('../me/me_view');
-      return <MeView />;
-    },
+    friends: (ref) => <LazyPage load={loadFriendRoute} render={(m) => m.friendRoute(ref)} />,
+    me: () => <LazyPage load={loadMeView} render={(m) => <m.MeView />} />,
   });
-  registerUserProfilePage((username, onChanged) => {
-    const { UserProfilePage } = require('../user_profile/user_profile_page') as typeof import('../user_profile/user_profile_page');
-    return <UserProfilePage username={username} onChanged={onChanged} />;
-  });
-  setSeam('activityRoute', ({ key, onAction }) => {
-    const { activityRoute } = require('../home/activity/activity_route') as typeof import('../home/activity/activity_route');
-    return activityRoute(key as React.RefObject<never>, onAction);
-  });
+  registerUserProfilePage((username, onChanged) => (
+    <LazyPage load={loadProfilePage} render={(m) => <m.UserProfilePage username={username} onChanged={onChanged} />} />
+  ));
+  // The opener pushes the route at once; only its panel waits for the module.
+  setSeam('activityRoute', ({ key, onAction }) =>
+    activityDialogRoute(() => (
+      <LazyPage load={loadActivityRoute} render={(m) => m.activityPanel(key as React.RefObject<never>, onAction)} />
+    )),
+  );
 }
