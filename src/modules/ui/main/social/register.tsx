@@ -1,25 +1,61 @@
 // The social and profile pages: the Friends and Me tabs, other users' profiles and the activity
-// panel. Each builder loads its page module on first use.
-/* eslint-disable @typescript-eslint/no-require-imports */
-import React from 'react';
+// panel. Each page's module comes in a bundle of its own, loaded when first drawn.
+import React, { useImperativeHandle, useState } from 'react';
+import { LazyPage } from '../../../../base/lazy_page';
 import { registerUserProfilePage } from '../../widgets/dialogs/people_dialog';
+import { activityDialogRoute } from '../home/activity/activity_dialog';
 import { setSeam } from '../page_seams';
-import { setTabPages } from '../tab_pages';
+import { setTabPages, type FriendPageHandle } from '../tab_pages';
+
+const loadFriendRoute = () => import('../friend/friend_route');
+const loadMeView = () => import('../me/me_view');
+const loadProfilePage = () => import('../user_profile/user_profile_page');
+const loadActivityRoute = () => import('../home/activity/activity_route');
+
+/** Holds a pager move asked before the Friends page is there, and makes it once the page mounts. */
+class FriendHandleRelay implements FriendPageHandle {
+  private page: FriendPageHandle | null = null;
+  private pending: number | null = null;
+
+  get current(): FriendPageHandle | null {
+    return this.page;
+  }
+
+  set current(next: FriendPageHandle | null) {
+    this.page = next;
+    if (next && this.pending !== null) {
+      const index = this.pending;
+      this.pending = null;
+      // The pager is laid out in the frame after the page mounts.
+      setTimeout(() => this.page?.movePage(index), 16);
+    }
+  }
+
+  movePage(index: number): void {
+    if (this.page) this.page.movePage(index);
+    else this.pending = index;
+  }
+}
+
+/** The Friends tab while its module loads: a notification may ask it for the requests before then. */
+function LazyFriendTab({ handle }: { handle: React.RefObject<FriendPageHandle | null> }) {
+  const [relay] = useState(() => new FriendHandleRelay());
+  useImperativeHandle(handle, () => relay, [relay]);
+  return <LazyPage load={loadFriendRoute} render={(m) => m.friendRoute(relay)} />;
+}
 
 export function registerSocial(): void {
   setTabPages({
-    friends: (ref) => (require('../friend/friend_route') as typeof import('../friend/friend_route')).friendRoute(ref),
-    me: () => {
-      const { MeView } = require('../me/me_view') as typeof import('../me/me_view');
-      return <MeView />;
-    },
+    friends: (ref) => <LazyFriendTab handle={ref} />,
+    me: () => <LazyPage load={loadMeView} render={(m) => <m.MeView />} />,
   });
-  registerUserProfilePage((username, onChanged) => {
-    const { UserProfilePage } = require('../user_profile/user_profile_page') as typeof import('../user_profile/user_profile_page');
-    return <UserProfilePage username={username} onChanged={onChanged} />;
-  });
-  setSeam('activityRoute', ({ key, onAction }) => {
-    const { activityRoute } = require('../home/activity/activity_route') as typeof import('../home/activity/activity_route');
-    return activityRoute(key as React.RefObject<never>, onAction);
-  });
+  registerUserProfilePage((username, onChanged) => (
+    <LazyPage load={loadProfilePage} render={(m) => <m.UserProfilePage username={username} onChanged={onChanged} />} />
+  ));
+  // The opener pushes the route at once; only its panel waits for the module.
+  setSeam('activityRoute', ({ key, onAction }) =>
+    activityDialogRoute(() => (
+      <LazyPage load={loadActivityRoute} render={(m) => m.activityPanel(key as React.RefObject<never>, onAction)} />
+    )),
+  );
 }

@@ -1,18 +1,18 @@
 // The wallet and rewards area's pages: the wallet card of the Me page and the Spin tab. Each page's
-// module loads when it is first shown.
+// module comes in a bundle of its own, loaded when first drawn.
 import React from 'react';
+import { LazyPage } from '../../../../base/lazy_page';
 import { setSeam } from '../page_seams';
 import { setTabPages } from '../tab_pages';
 
+const loadWalletView = () => import('./wallet_view');
+const loadSpinPage = () => import('../spin/spin_page');
+
 export function registerWallet(): void {
-  setSeam('walletCard', (args) => {
-    const { WalletView } = require('./wallet_view') as typeof import('./wallet_view');
-    return <WalletView onRefresh={args?.onRefresh} flag />;
-  });
+  setSeam('walletCard', (args) => (
+    <LazyPage load={loadWalletView} render={(m) => <m.WalletView onRefresh={args?.onRefresh} flag />} />
+  ));
   setTabPages({
-    spin: () => {
-      const { spinRoute } = require('../spin/spin_page') as typeof import('../spin/spin_page');
-      return spinRoute();
-    },
+    spin: () => <LazyPage load={loadSpinPage} render={(m) => m.spinRoute()} />,
   });
 }

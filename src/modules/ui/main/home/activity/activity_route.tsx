@@ -1,10 +1,10 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 import { UserRepo } from '../../../../../app/components/repository/user_repo';
-import { DialogRoute } from '../../../../../base/navigator/route';
+import type { DialogRoute } from '../../../../../base/navigator/route';
 import { Provider } from '../../../../../base/provider';
 import { makeUserRepo } from '../../../../bloc/auth/user_repo_factory';
 import { ActivityBloc } from './activity_bloc';
+import { activityDialogRoute } from './activity_dialog';
 import { ActivityPage, type ActivityAction, type ActivityState } from './activity_page';
 
 /** The panel with its own bloc over the app-wide repository, disposed when the panel goes. */
@@ -18,14 +18,5 @@ export function activityPanel(key: React.RefObject<ActivityState | null> | null,
 
 /** The panel as a route; the feed draws its content in its own corner card. */
 export function activityRoute(key: React.RefObject<ActivityState | null> | null, onAction: ActivityAction): DialogRoute {
-  return new DialogRoute({
-    name: 'activity',
-    barrierDismissible: true,
-    barrierColor: 'rgba(0,0,0,0.2)',
-    content: () => <View style={styles.fill}>{activityPanel(key, onAction)}</View>,
-  });
+  return activityDialogRoute(() => activityPanel(key, onAction));
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, alignSelf: 'stretch' },
-});

@@ -11,6 +11,7 @@ import { UserValues } from '../../../../../data/utils/app_utils_user';
 import { CommentChallengeBloc } from '../../../../bloc/comment/comment_challenge_bloc';
 import { makeUserRepo } from '../../../../bloc/auth/user_repo_factory';
 import { CommentChallengeState } from './comment_challenge_page';
+import { commentRouteOptions } from './comment_route_options';
 
 /** The signed-in user's name as the user record carries it; "" before it is known. */
 export function signedInUsername(): string {
@@ -33,20 +34,28 @@ function CommentChallengeWidget(props: { challenge: Challenge; threadId: string 
   );
 }
 
-export function commentRoute(
+/** The comment page under its provider, for a route made elsewhere. */
+export function commentPage(
   onChanged: ((challenge: Challenge) => void) | undefined,
   challenge: Challenge,
-  { threadId = null }: { threadId?: string | null } = {},
-): PageRoute<Challenge> {
-  const username = signedInUsername();
-  return pageRoute<Challenge>(
+  threadId: string | null,
+  username: string,
+): React.ReactElement {
+  return (
     <Provider
       type={CommentChallengeBloc}
       create={(scope) => new CommentChallengeBloc(challenge.sId, threadId, scope.find(UserRepo) ?? makeUserRepo())}
       dispose={(b) => b.dispose()}
     >
       <CommentChallengeWidget challenge={challenge} threadId={threadId} onChanged={onChanged} username={username} />
-    </Provider>,
-    { name: threadId ? 'comment.thread' : 'comment', testID: threadId ? 'route.comment.thread' : 'route.comment' },
+    </Provider>
   );
+}
+
+export function commentRoute(
+  onChanged: ((challenge: Challenge) => void) | undefined,
+  challenge: Challenge,
+  { threadId = null }: { threadId?: string | null } = {},
+): PageRoute<Challenge> {
+  return pageRoute<Challenge>(commentPage(onChanged, challenge, threadId, signedInUsername()), commentRouteOptions(threadId));
 }
