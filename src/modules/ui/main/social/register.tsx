@@ -6,36 +6,12 @@ import { registerUserProfilePage } from '../../widgets/dialogs/people_dialog';
 import { activityDialogRoute } from '../home/activity/activity_dialog';
 import { setSeam } from '../page_seams';
 import { setTabPages, type FriendPageHandle } from '../tab_pages';
+import { FriendHandleRelay } from './friend_handle_relay';
 
 const loadFriendRoute = () => import('../friend/friend_route');
 const loadMeView = () => import('../me/me_view');
 const loadProfilePage = () => import('../user_profile/user_profile_page');
 const loadActivityRoute = () => import('../home/activity/activity_route');
-
-/** Holds a pager move asked before the Friends page is there, and makes it once the page mounts. */
-class FriendHandleRelay implements FriendPageHandle {
-  private page: FriendPageHandle | null = null;
-  private pending: number | null = null;
-
-  get current(): FriendPageHandle | null {
-    return this.page;
-  }
-
-  set current(next: FriendPageHandle | null) {
-    this.page = next;
-    if (next && this.pending !== null) {
-      const index = this.pending;
-      this.pending = null;
-      // The pager is laid out in the frame after the page mounts.
-      setTimeout(() => this.page?.movePage(index), 16);
-    }
-  }
-
-  movePage(index: number): void {
-    if (this.page) this.page.movePage(index);
-    else this.pending = index;
-  }
-}
 
 /** The Friends tab while its module loads: a notification may ask it for the requests before then. */
 function LazyFriendTab({ handle }: { handle: React.RefObject<FriendPageHandle | null> }) {
