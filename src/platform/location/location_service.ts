@@ -1,5 +1,6 @@
 // The device position and the location permission, behind one small interface so the card, the
 // comment pin, the create form, the maps and the users nearby all read it the same way.
+import { timeLimit } from '../../data/utils/time_limit';
 
 export interface Position {
   latitude: number;
@@ -47,19 +48,7 @@ export const LOCATION_TIMEOUT_TEXT = 'Getting your location took too long';
 
 /** Settles with the reading, or rejects once `ms` have passed; the late reading is then ignored. */
 export function withTimeLimit<T>(work: Promise<T>, ms: number, text = LOCATION_TIMEOUT_TEXT): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(text)), ms);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
+  return timeLimit(work, ms, new Error(text));
 }
 
 /** A location service under the tests' control. */

@@ -14,6 +14,7 @@ import { AppUtils } from '../../../data/utils/app_utils';
 import { createTime } from '../../../data/utils/server_utils/time';
 import { labelServerText, type ChallengeLabel } from './label/labels';
 import { uploadMediaPhotos } from './media_upload';
+import { timeLimit } from '../../../data/utils/time_limit';
 
 export interface LatLngPair {
   latitude: number;
@@ -158,19 +159,7 @@ export class CreateChallengeBloc extends BaseBloc {
   }
 
   private withTimeout<T>(work: Promise<T>): Promise<T> {
-    return new Promise<T>((resolve, reject) => {
-      const timer = setTimeout(() => reject(SUBMIT_TIMEOUT_TEXT), this.timeoutMs);
-      work.then(
-        (v) => {
-          clearTimeout(timer);
-          resolve(v);
-        },
-        (e) => {
-          clearTimeout(timer);
-          reject(e);
-        },
-      );
-    });
+    return timeLimit(work, this.timeoutMs, SUBMIT_TIMEOUT_TEXT);
   }
 
   override dispose(): void {

@@ -4,6 +4,7 @@ import { Globals } from '../../../data/utils/globals';
 import { Settings } from '../../../data/utils/settings';
 import { makeUserRepo } from '../auth/user_repo_factory';
 import type { OnboardingRepo } from '../auth/onboarding_repo';
+import { timeLimit } from '../../../data/utils/time_limit';
 
 export const MAINTAIN_CODE = 'MAINTAIN_CODE';
 export const ACCOUNT_CHECK_TIMEOUT_MS = 15_000;
@@ -95,18 +96,6 @@ export class SplashBloc extends BaseBloc {
   }
 
   private withTimeout<T>(p: Promise<T>): Promise<T> {
-    return new Promise<T>((resolve, reject) => {
-      const timer = setTimeout(() => reject('TimeoutException: the account check got no answer'), this.accountCheckTimeoutMs);
-      p.then(
-        (v) => {
-          clearTimeout(timer);
-          resolve(v);
-        },
-        (e) => {
-          clearTimeout(timer);
-          reject(e);
-        },
-      );
-    });
+    return timeLimit(p, this.accountCheckTimeoutMs, 'TimeoutException: the account check got no answer');
   }
 }
