@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DISCUSSION_CHALLENGE_ID } from '../server/fixtures/discussion';
+import type { CommentRec } from '../server/state/types';
 import { newPhone, signInAs } from './accounts';
 import { withApp, type Session } from './harness';
 
@@ -25,19 +26,8 @@ async function jpeg(page: Page): Promise<Buffer> {
   return Buffer.from(url.split(',')[1], 'base64');
 }
 
-interface StoredComment {
-  _id: string;
-  challenge_id: string;
-  username: string;
-  comment_description: string;
-  images: string[];
-  tagUsers: string[];
-  win: boolean;
-  comment_id?: string;
-  position?: { coordinates: number[] };
-}
 interface State {
-  comments: StoredComment[];
+  comments: CommentRec[];
   challenges: { _id: string; winners: string[]; description: string; receivers: string[]; favourites: string[] }[];
   balances: { chain: string; account: string; balance: string }[];
 }
