@@ -12,6 +12,9 @@ npx tsc -p tsconfig.json
 echo "== lint"
 npm run --silent lint
 
+echo "== build tools"
+node --import tsx --test scripts/defer_shared_chunk.test.ts
+
 echo "== unit and component tests"
 npx jest --ci
 
