@@ -1,37 +1,11 @@
 // Pages off the first road come in their own bundle, loaded when first drawn: a builder that must
 // return a view at once returns a LazyPage, which draws the page as soon as its module is there.
 import React, { useEffect, useState } from 'react';
+import { loadPage, loadedModule } from './load_once';
+
+export { loadPage };
 
 type Loader<M> = () => Promise<M>;
-
-const loaded = new Map<Loader<unknown>, { module?: unknown; promise: Promise<unknown> }>();
-
-/** Loads the module once per loader; later calls share the first load. */
-export function loadPage<M>(load: Loader<M>): Promise<M> {
-  let entry = loaded.get(load as Loader<unknown>);
-  if (!entry) {
-    const e: { module?: unknown; promise: Promise<unknown> } = { promise: Promise.resolve() };
-    e.promise = load().then(
-      (m) => {
-        e.module = m;
-        return m;
-      },
-      (error: unknown) => {
-        // A failed load (a lost connection) may be tried again on the next draw.
-        loaded.delete(load as Loader<unknown>);
-        throw error;
-      },
-    );
-    loaded.set(load as Loader<unknown>, e);
-    entry = e;
-  }
-  return entry.promise as Promise<M>;
-}
-
-/** The module when it has loaded already, else undefined. */
-function loadedModule<M>(load: Loader<M>): M | undefined {
-  return loaded.get(load as Loader<unknown>)?.module as M | undefined;
-}
 
 export interface LazyPageProps<M> {
   /** `() => import('./my_page')`, kept in a module-level constant so every draw shares one load. */

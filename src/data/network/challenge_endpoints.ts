@@ -1,5 +1,5 @@
 // Challenge reads and changes, comments, and the post of a signed chain action.
-import { ACTION_CREATE_PATH, actionRequestBody } from '../entity/action/sign_action';
+import { loadCryptoKit } from '../utils/load_crypto_kit';
 import { NearChallenge } from '../entity/challenge/near_by_challenge';
 import { JsonReader } from '../entity/json_reader';
 import { PageScrollInfo } from '../entity/page_scroll_info';
@@ -159,6 +159,7 @@ export class ChallengeEndpoints extends AccountEndpoints {
   }
 
   async performAction(actionText: string, signature: string): Promise<HttpResponse> {
+    const { ACTION_CREATE_PATH, actionRequestBody } = await loadCryptoKit();
     const url = this.backend(ACTION_CREATE_PATH);
     const text = actionRequestBody(actionText, signature);
     return withPrefix('Action exception ', () => this.client.post(url, { ...JSON_TYPE }, { kind: 'text', text }));

@@ -33,7 +33,7 @@ import {
 import { AppConstants } from '../../../data/utils/app_constants';
 import { Cryptor } from '../../../data/utils/cryptor';
 import { REPORT_REASON } from '../../../data/utils/app_utils_report';
-import { MissingSignatureError } from '../../../data/utils/server_utils';
+import { MissingSignatureError } from '../../../data/utils/server_utils/signed_header';
 import { resetSettings, Settings } from '../../../data/utils/settings';
 import { ChallengeRepo } from './challenge_repo';
 import { MapRepo } from './map_repo';

@@ -4,7 +4,8 @@ import { AppPreferencesHelper } from '../../local/prefs_helper';
 import { Cryptor } from '../cryptor';
 import { antelope, toHex } from '../eos_ecc/__fixtures__/antelope';
 import { recoverPublicKeyText } from '../eos_ecc/signature';
-import { createSignedHeader, MissingSignatureError, NoStoredKeyError } from './index';
+import { createSignedHeader, NoStoredKeyError } from './index';
+import { MissingSignatureError } from './signed_header';
 import { createTime, ZonelessDateTime } from './time';
 
 const DEV_KEY = '5KQwrPbwdL6PhXujxW37FSSQZ1JiwsST4cqQzDeyXtP79zkvFD3';

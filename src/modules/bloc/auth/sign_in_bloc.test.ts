@@ -10,8 +10,8 @@ import { answer, FakeRepo } from './testing/fake_repo';
 const NAME = 'alice1234567';
 const PASSWORD = '123456';
 
-function signedUpRepo(serverKey?: string, isAdmin: unknown = false) {
-  const pair = newKeyPair();
+async function signedUpRepo(serverKey?: string, isAdmin: unknown = false) {
+  const pair = await newKeyPair();
   const repo = new FakeRepo();
   repo.prefs.set('USERNAME', NAME);
   repo.prefs.set('ENCRYPTED_PRIVATE_KEY', Cryptor.encrypt(pair.privateKey, PASSWORD));
@@ -31,7 +31,7 @@ beforeEach(() => resetGlobals());
 
 describe('SignInBloc password login', () => {
   it('the right password proves the key: user record, admin flag and the in-memory password are set', async () => {
-    const { repo } = signedUpRepo(undefined, true);
+    const { repo } = await signedUpRepo(undefined, true);
     const { result } = await login(repo, PASSWORD);
     expect(result).toBe('ok');
     expect(repo.password).toBe(PASSWORD);
@@ -40,7 +40,7 @@ describe('SignInBloc password login', () => {
   });
 
   it('a wrong password fails with "Password invalid!" and sends nothing', async () => {
-    const { repo } = signedUpRepo();
+    const { repo } = await signedUpRepo();
     const { result } = await login(repo, '654321');
     expect(result).toBe('failed:Password invalid!');
     expect(repo.ops()).not.toContain('performGetUserInfoByName');
@@ -48,7 +48,7 @@ describe('SignInBloc password login', () => {
   });
 
   it('a wrong password that happens to unpad cleanly is still "Password invalid!"', async () => {
-    const { repo } = signedUpRepo();
+    const { repo } = await signedUpRepo();
     const encrypted = repo.prefs.get('ENCRYPTED_PRIVATE_KEY') as string;
     // About one wrong password in 256 opens the cipher text with valid padding, into no key.
     let wrong = '';
@@ -70,7 +70,7 @@ describe('SignInBloc password login', () => {
   });
 
   it('a server key that differs fails with "Something went wrong" and adopts nothing (admin flag untouched)', async () => {
-    const { repo } = signedUpRepo(newKeyPair().pubKey, true);
+    const { repo } = await signedUpRepo((await newKeyPair()).pubKey, true);
     const { result } = await login(repo, PASSWORD);
     expect(result).toBe('failed:Something went wrong');
     expect(Globals.isAdminUser).toBe(false);
@@ -81,19 +81,19 @@ describe('SignInBloc password login', () => {
     ['a 404', answer(404, 'User is not existed')],
     ['a failed request', new Error('SocketException: x')],
   ])('%s on the lookup fails with "Login failed!"', async (_n, a) => {
-    const { repo } = signedUpRepo();
+    const { repo } = await signedUpRepo();
     repo.byName = a;
     expect((await login(repo, PASSWORD)).result).toBe('failed:Login failed!');
   });
 
   it('a stored key that is no ciphertext fails with "Something went wrong!"', async () => {
-    const { repo } = signedUpRepo();
+    const { repo } = await signedUpRepo();
     repo.prefs.set('ENCRYPTED_PRIVATE_KEY', '%%%');
     expect((await login(repo, PASSWORD)).result).toBe('failed:Something went wrong!');
   });
 
   it('the loading subject ends false', async () => {
-    const { repo } = signedUpRepo();
+    const { repo } = await signedUpRepo();
     const { bloc } = await login(repo, '000000');
     expect(bloc.bsLoading.valueOrNull).toBe(false);
   });

@@ -1,8 +1,7 @@
 // Password sign-in and account import. The stored key is decrypted here with the typed password to
 // prove it; the password and the keys never leave memory and are never logged.
 import { BaseBloc, ValueSubject, safeClose } from '../../../base/base_bloc';
-import { BAD_PAD_BLOCK, Cryptor } from '../../../data/utils/cryptor';
-import { publicKeyTextOf } from '../../../data/utils/eos_ecc/key_text';
+import { loadCryptoKit } from '../../../data/utils/load_crypto_kit';
 import { VERIFY_METHOD } from '../auth2/verify_method';
 import { newKeyPair } from './key_pair';
 import { type OnboardingRepo } from './onboarding_repo';
@@ -41,6 +40,7 @@ export class SignInBloc extends BaseBloc {
     this.bsLoading.next(true);
     try {
       const encrypted = await this.repo.getEncryptedPrivateKey();
+      const { BAD_PAD_BLOCK, Cryptor, publicKeyTextOf } = await loadCryptoKit();
       let plain: string;
       try {
         plain = Cryptor.decrypt(encrypted, password);
@@ -136,10 +136,12 @@ export class SignInBloc extends BaseBloc {
     }
   }
 
-  generatePrivatePublicKey(): void {
-    const pair = newKeyPair();
-    this.keyMap.privateKey = pair.privateKey;
-    this.keyMap.pubKey = pair.pubKey;
+  /** Fills keyMap's key pair (the key code loads on first use). */
+  async generatePrivatePublicKey(): Promise<void> {
+    const target = this.keyMap;
+    const pair = await newKeyPair();
+    target.privateKey = pair.privateKey;
+    target.pubKey = pair.pubKey;
   }
 
   async handleImportAccount(
@@ -150,10 +152,11 @@ export class SignInBloc extends BaseBloc {
     isApple: boolean,
     opts: { idToken?: string | null; phoneNumber?: string | null } = {},
   ): Promise<void> {
-    this.keyMap = { username };
+    const keyMap: SignInBloc['keyMap'] = { username };
+    this.keyMap = keyMap;
     try {
-      this.generatePrivatePublicKey();
-      const pubKey = this.keyMap.pubKey!;
+      await this.generatePrivatePublicKey();
+      const pubKey = keyMap.pubKey!;
       const answer = await this.repo.updatePublickey(
         username,
         pubKey,
@@ -173,7 +176,7 @@ export class SignInBloc extends BaseBloc {
       }
       await this.userRepo.savePublicKey(pubKey);
       await this.userRepo.setUserName(username);
-      onDone(id, this.keyMap.privateKey!);
+      onDone(id, keyMap.privateKey!);
     } catch (e) {
       this.bsLoading.next(false);
       onFailed(failureMessage(e));

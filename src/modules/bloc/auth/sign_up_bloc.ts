@@ -4,7 +4,7 @@
 import { BaseBloc, ValueSubject, safeClose } from '../../../base/base_bloc';
 import { isOk, readRecord } from '../../../data/entity/answer_reader';
 import { UserModel } from '../../../data/entity/user/user_model';
-import { Cryptor } from '../../../data/utils/cryptor';
+import { loadCryptoKit } from '../../../data/utils/load_crypto_kit';
 import { newKeyPair } from './key_pair';
 import { type OnboardingRepo } from './onboarding_repo';
 import { failureMessage } from '../../../data/utils/failure_message';
@@ -47,11 +47,13 @@ export class SignUpBloc extends BaseBloc {
     }
   }
 
-  generatePrivatePublicKey(): void {
-    if (!this._userData) return;
-    const pair = newKeyPair();
-    this._userData.privateKey = pair.privateKey;
-    this._userData.pubKey = pair.pubKey;
+  /** Fills the working record's key pair (the key code loads on first use). */
+  async generatePrivatePublicKey(): Promise<void> {
+    const target = this._userData;
+    if (!target) return;
+    const pair = await newKeyPair();
+    target.privateKey = pair.privateKey;
+    target.pubKey = pair.pubKey;
   }
 
   async doCreateNewAccount(
@@ -62,10 +64,10 @@ export class SignUpBloc extends BaseBloc {
     referrer: string | null,
   ): Promise<void> {
     this.busy.next(true);
-    this._userData = { ...userData };
+    const data: SignUpUserData = { ...userData };
+    this._userData = data;
     try {
-      this.generatePrivatePublicKey();
-      const data = this._userData;
+      await this.generatePrivatePublicKey();
       const answer = await this.userRepo.performCreateNewUser(
         data.username,
         data.phonenumber,
@@ -80,6 +82,7 @@ export class SignUpBloc extends BaseBloc {
         return;
       }
       const user = this.readUser(answer.body);
+      const { Cryptor } = await loadCryptoKit();
       const cipher = Cryptor.encrypt(data.privateKey!, data.password);
       await this.userRepo.setCurrentDecryptedPwd(data.password);
       await this.userRepo.setUserName(data.username);

@@ -10,8 +10,8 @@ import { FakeGoogle, renderApp, settle } from './testing/render_app';
 const NAME = 'alice1234567';
 const PASSWORD = '123456';
 
-function accountRepo() {
-  const pair = newKeyPair();
+async function accountRepo() {
+  const pair = await newKeyPair();
   const repo = new FakeRepo();
   repo.prefs.set('USERNAME', NAME);
   repo.prefs.set('ENCRYPTED_PRIVATE_KEY', Cryptor.encrypt(pair.privateKey, PASSWORD));
@@ -36,7 +36,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('sign-in page, password face', () => {
   it('shows the stored name locked and refuses a wrong password with "Password invalid!"', async () => {
-    renderApp(() => authRoute({ importAccount: NAME }), accountRepo());
+    renderApp(() => authRoute({ importAccount: NAME }), await accountRepo());
     await act(() => settle());
     expect(screen.getByText('LOGIN ACCOUNT')).toBeTruthy();
     const name = screen.getByTestId('auth.signin.name');
@@ -48,7 +48,7 @@ describe('sign-in page, password face', () => {
   });
 
   it('the right password opens the main view alone, subscribes the topic and adopts the record', async () => {
-    const { nav, push, repo } = renderApp(() => authRoute({ importAccount: NAME }), accountRepo());
+    const { nav, push, repo } = renderApp(() => authRoute({ importAccount: NAME }), await accountRepo());
     await act(() => settle());
     await login(PASSWORD);
     expect(await screen.findByTestId('main.view')).toBeTruthy();
@@ -59,7 +59,7 @@ describe('sign-in page, password face', () => {
   });
 
   it('"Import other account" shows the import choices; "Use @" returns with an empty password', async () => {
-    renderApp(() => authRoute({ importAccount: NAME }), accountRepo());
+    renderApp(() => authRoute({ importAccount: NAME }), await accountRepo());
     await act(() => settle());
     fireEvent.changeText(screen.getByTestId('auth.signin.password'), '12');
     fireEvent.press(screen.getByTestId('auth.signin.import_other'));
