@@ -127,7 +127,8 @@ function withDeferredSharedChunk(config) {
   const wrapped = Object.assign(async (...props) => {
     const [, , graph, options] = props;
     const out = await inner(...props);
-    if (graph?.transformOptions?.platform !== 'web') return out;
+    // Only a web export has the shared bundle marked lazy by step one.
+    if (graph?.transformOptions?.platform !== 'web' || !options?.serializerOptions?.exporting) return out;
     return deferSharedChunk(out, baseUrlOf(graph, options));
   }, inner);
   config.serializer.customSerializer = wrapped;
