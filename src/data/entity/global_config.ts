@@ -1,139 +1,40 @@
 // The remote configuration file: versions, share template and the reward texts of the spin wheel.
-import { JsonReader, readText } from './json_reader';
-import { TypedMap } from './json_writer';
+import { field, recordClass, type FieldsOf } from './record_fields';
 
 /** The reward-pool notice of the create form. */
-export class ChallengeRewardFund {
-  constructor(
-    public message: string,
-    public display: boolean,
-  ) {}
+export class ChallengeRewardFund extends recordClass(
+  'ChallengeRewardFund',
+  { message: field.string('message'), display: field.bool('display') },
+  { args: ['message', 'display'] },
+) {}
 
-  static fromJson(json: unknown): ChallengeRewardFund {
-    const r = JsonReader.of(json, 'ChallengeRewardFund');
-    return new ChallengeRewardFund(r.string('message'), r.bool('display'));
-  }
+// In the written order; the labels and the pool's description lines are not written.
+const rewardConfigFields = {
+  rewardText: field.textListOr('reward_text', 'The winning text of each spin case, by case index.'),
+  rewardLogo: field.textListOr('reward_logo', 'The image address of each spin case.'),
+  challengeRewardFund: field
+    .optRecord('reward_pool_fund', ChallengeRewardFund)
+    .late('RewardConfig: challengeRewardFund has not been set ("reward_pool_fund" missing)'),
+  rewardLabel: field.textListOr('reward_label', 'The label of each spin case.').notWritten(),
+  rewardDescription: field.textListOr('reward_description', 'Description lines of the jackpot pool.').notWritten(),
+};
 
-  toJson(): TypedMap {
-    return { message: this.message, display: this.display };
-  }
-}
+export type RewardConfigFields = FieldsOf<typeof rewardConfigFields>;
 
-export interface RewardConfigFields {
-  rewardText?: string[];
-  rewardLogo?: string[];
-  rewardLabel?: string[];
-  rewardDescription?: string[];
-  challengeRewardFund?: ChallengeRewardFund;
-}
+export class RewardConfig extends recordClass('RewardConfig', rewardConfigFields) {}
 
-export class RewardConfig {
-  /** The winning text of each spin case, by case index. */
-  rewardText: string[];
-  /** The image address of each spin case. */
-  rewardLogo: string[];
-  /** The label of each spin case. */
-  rewardLabel: string[];
-  /** Description lines of the jackpot pool. */
-  rewardDescription: string[];
-  private fund?: ChallengeRewardFund;
+const globalConfigFields = {
+  versionIdentificationIos: field.string('version_identification_ios'),
+  versionIdentificationAndroid: field
+    .string('version_identification_android', 'The flavour: "beta" selects the test configuration.')
+    .notWritten(),
+  versionName: field.string('version_name'),
+  shareChallengeText: field.string('share_challenge_text', 'The share-text template.'),
+  versionPreviewDeclaredRule: field.string('version_preview_declared_rule', '"all" or "single".'),
+  rewardConfig: field.record('reward_config', RewardConfig),
+  maintainingVersions: field.textList('maintaining_versions', 'App versions under maintenance.'),
+};
 
-  constructor(f: RewardConfigFields = {}) {
-    this.rewardText = f.rewardText ?? [];
-    this.rewardLogo = f.rewardLogo ?? [];
-    this.rewardLabel = f.rewardLabel ?? [];
-    this.rewardDescription = f.rewardDescription ?? [];
-    this.fund = f.challengeRewardFund;
-  }
+export type GlobalConfigFields = FieldsOf<typeof globalConfigFields>;
 
-  /** Fails when the configuration has no "reward_pool_fund". */
-  get challengeRewardFund(): ChallengeRewardFund {
-    if (this.fund === undefined) {
-      throw new Error('RewardConfig: challengeRewardFund has not been set ("reward_pool_fund" missing)');
-    }
-    return this.fund;
-  }
-
-  set challengeRewardFund(fund: ChallengeRewardFund) {
-    this.fund = fund;
-  }
-
-  static fromJson(json: unknown): RewardConfig {
-    const r = JsonReader.of(json, 'RewardConfig');
-    return new RewardConfig({
-      rewardText: r.listOr('reward_text', readText),
-      rewardLogo: r.listOr('reward_logo', readText),
-      rewardLabel: r.listOr('reward_label', readText),
-      rewardDescription: r.listOr('reward_description', readText),
-      challengeRewardFund: r.optRecord('reward_pool_fund', ChallengeRewardFund.fromJson),
-    });
-  }
-
-  /** Fails when the fund is absent, like asking for it. */
-  toJson(): TypedMap {
-    return {
-      reward_text: [...this.rewardText],
-      reward_logo: [...this.rewardLogo],
-      reward_pool_fund: this.challengeRewardFund.toJson(),
-    };
-  }
-}
-
-export interface GlobalConfigFields {
-  versionIdentificationIos: string;
-  versionIdentificationAndroid: string;
-  versionName: string;
-  shareChallengeText: string;
-  versionPreviewDeclaredRule: string;
-  rewardConfig: RewardConfig;
-  maintainingVersions: string[];
-}
-
-export class GlobalConfig {
-  versionIdentificationIos: string;
-  /** The flavour: "beta" selects the test configuration. */
-  versionIdentificationAndroid: string;
-  versionName: string;
-  /** The share-text template. */
-  shareChallengeText: string;
-  /** "all" or "single". */
-  versionPreviewDeclaredRule: string;
-  rewardConfig: RewardConfig;
-  /** App versions under maintenance. */
-  maintainingVersions: string[];
-
-  constructor(f: GlobalConfigFields) {
-    this.versionIdentificationIos = f.versionIdentificationIos;
-    this.versionIdentificationAndroid = f.versionIdentificationAndroid;
-    this.versionName = f.versionName;
-    this.shareChallengeText = f.shareChallengeText;
-    this.versionPreviewDeclaredRule = f.versionPreviewDeclaredRule;
-    this.rewardConfig = f.rewardConfig;
-    this.maintainingVersions = f.maintainingVersions;
-  }
-
-  static fromJson(json: unknown): GlobalConfig {
-    const r = JsonReader.of(json, 'GlobalConfig');
-    return new GlobalConfig({
-      versionIdentificationIos: r.string('version_identification_ios'),
-      versionIdentificationAndroid: r.string('version_identification_android'),
-      versionName: r.string('version_name'),
-      shareChallengeText: r.string('share_challenge_text'),
-      versionPreviewDeclaredRule: r.string('version_preview_declared_rule'),
-      rewardConfig: r.record('reward_config', RewardConfig.fromJson),
-      maintainingVersions: r.textList('maintaining_versions'),
-    });
-  }
-
-  /** Diagnostic output (the Android flavour is not written). */
-  toJson(): TypedMap {
-    return {
-      version_identification_ios: this.versionIdentificationIos,
-      version_name: this.versionName,
-      share_challenge_text: this.shareChallengeText,
-      version_preview_declared_rule: this.versionPreviewDeclaredRule,
-      reward_config: this.rewardConfig.toJson(),
-      maintaining_versions: [...this.maintainingVersions],
-    };
-  }
-}
+export class GlobalConfig extends recordClass('GlobalConfig', globalConfigFields) {}

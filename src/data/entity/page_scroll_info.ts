@@ -1,30 +1,13 @@
 // One page of challenges of the feed.
 import { Challenge } from './challenge/challenge';
-import { JsonReader } from './json_reader';
-import { TypedMap } from './json_writer';
+import { field, recordClass } from './record_fields';
 
-export class PageScrollInfo {
-  constructor(
-    public content: Challenge[],
-    /** No further page exists. */
-    public isLast: boolean,
-    /** Cursor for the next page; "" when none. */
-    public nextCursor: string = '',
-  ) {}
-
-  static fromJson(json: unknown): PageScrollInfo {
-    const r = JsonReader.of(json, 'PageScrollInfo');
-    const content = r.listOr('content', Challenge.fromJson);
-    const isLast = r.bool('isLast');
-    const nextCursor = r.stringOr('next_cursor', '');
-    return new PageScrollInfo(content, isLast, nextCursor);
-  }
-
-  toJson(): TypedMap {
-    return {
-      content: this.content.map((c) => c.toJson()),
-      isLast: this.isLast,
-      next_cursor: this.nextCursor,
-    };
-  }
-}
+export class PageScrollInfo extends recordClass(
+  'PageScrollInfo',
+  {
+    content: field.listOr('content', Challenge),
+    isLast: field.bool('isLast', 'No further page exists.'),
+    nextCursor: field.optString('next_cursor', 'Cursor for the next page; "" when none.').or(''),
+  },
+  { args: ['content', 'isLast', 'nextCursor'] },
+) {}

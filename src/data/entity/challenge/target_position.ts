@@ -1,19 +1,8 @@
 // The place of a place challenge: "first" latitude, "second" longitude, held as the server sent them.
-import { JsonReader } from '../json_reader';
-import { TypedMap, typedAny } from '../json_writer';
+import { field, recordClass } from '../record_fields';
 
-export class TargetPosition {
-  constructor(
-    public first?: unknown,
-    public second?: unknown,
-  ) {}
-
-  static fromJson(json: unknown): TargetPosition {
-    const r = JsonReader.of(json, 'TargetPosition');
-    return new TargetPosition(r.any('first'), r.any('second'));
-  }
-
-  toJson(): TypedMap {
-    return { first: typedAny(this.first), second: typedAny(this.second) };
-  }
-}
+export class TargetPosition extends recordClass(
+  'TargetPosition',
+  { first: field.any('first'), second: field.any('second') },
+  { args: ['first', 'second'] },
+) {}

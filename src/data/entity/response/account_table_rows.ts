@@ -2,8 +2,9 @@
 import Decimal from 'decimal.js';
 
 import { Globals } from '../../utils/globals';
-import { JsonReader } from '../json_reader';
+import type { JsonReader } from '../json_reader';
 import { textForm } from '../json_text';
+import { field, fromJsonOf, recordClass } from '../record_fields';
 
 /** Symbols with an icon of their own, "assets/<symbol>.png". */
 const OWN_ICONS = new Set([
@@ -21,22 +22,26 @@ const OWN_ICONS = new Set([
   'pbtc',
 ]);
 
-export class AccountRowData {
-  constructor(
-    /** The amount text, with the token's decimals ("12.5000"). */
-    public value: string,
-    /** The symbol ("ZUX"). */
-    public tokenName: string,
-  ) {}
+/** The row's "balance" in its text form, split at blanks; fewer than two pieces fail. */
+function balancePieces(r: JsonReader, key: string): string[] {
+  const pieces = textForm(r.raw(key)).split(' ');
+  if (pieces.length < 2) r.fail(key, 'an amount and a symbol split by a blank', r.raw(key));
+  return pieces;
+}
 
-  /** From the row's "balance", in its text form, split at blanks; fewer than two pieces fail. */
-  static fromJson(json: unknown): AccountRowData {
-    const r = JsonReader.of(json, 'AccountRowData');
-    const balance = textForm(r.raw('balance'));
-    const pieces = balance.split(' ');
-    if (pieces.length < 2) r.fail('balance', 'an amount and a symbol split by a blank', r.raw('balance'));
-    return new AccountRowData(pieces[0], pieces[1]);
-  }
+const accountRowFields = {
+  value: field
+    .string('balance', 'The amount text, with the token\'s decimals ("12.5000").')
+    .readAs((r, key) => balancePieces(r, key)[0])
+    .writeAs((value, row) => `${value} ${String(row.tokenName)}`),
+  tokenName: field
+    .string('balance', 'The symbol ("ZUX").')
+    .readAs((r, key) => balancePieces(r, key)[1])
+    .notWritten(),
+};
+
+export class AccountRowData extends recordClass('AccountRowData', accountRowFields, { args: ['value', 'tokenName'] }) {
+  static readonly fromJson = fromJsonOf(this);
 
   /** The amount as an exact decimal; fails when the amount text is not a number. */
   get amount(): Decimal {
@@ -54,17 +59,13 @@ export class AccountRowData {
   }
 }
 
-export class AccountTableRows {
-  constructor(public rows: AccountRowData[]) {}
-
+export class AccountTableRows extends recordClass(
+  'AccountTableRows',
+  { rows: field.list('rows', AccountRowData) },
+  { args: ['rows'], checks: (r) => void r.bool('more') },
+) {
   /** `isEos` names the chain asked; it does not change the record. */
-  static fromJson(json: unknown, isEos?: boolean): AccountTableRows {
-    void isEos;
-    const r = JsonReader.of(json, 'AccountTableRows');
-    const rows = r.list('rows', AccountRowData.fromJson);
-    r.bool('more');
-    return new AccountTableRows(rows);
-  }
+  static readonly fromJson: (json: unknown, isEos?: boolean) => AccountTableRows = fromJsonOf(this);
 
   /** The ZUX row, or a row of "0" ZUX when the table has none. */
   get rowEOS(): AccountRowData {

@@ -1,58 +1,16 @@
 // A rating one user gave another.
-import { JsonReader } from '../json_reader';
-import { TypedMap } from '../json_writer';
+import { field, recordClass, type FieldsOf } from '../record_fields';
 
-export interface ReviewModelFields {
-  rater: string;
-  receiver: string;
-  rate: number;
-  message?: string;
-  ratingId: string;
-  createdAt?: string;
-  updatedAt?: string;
-}
+const reviewModelFields = {
+  rater: field.string('rater'),
+  receiver: field.string('receiver'),
+  rate: field.int('rate'),
+  message: field.optString('message'),
+  ratingId: field.string('ratingId'),
+  createdAt: field.optString('createdAt'),
+  updatedAt: field.optString('updatedAt'),
+};
 
-export class ReviewModel {
-  rater: string;
-  receiver: string;
-  rate: number;
-  message?: string;
-  ratingId: string;
-  createdAt?: string;
-  updatedAt?: string;
+export type ReviewModelFields = FieldsOf<typeof reviewModelFields>;
 
-  constructor(f: ReviewModelFields) {
-    this.rater = f.rater;
-    this.receiver = f.receiver;
-    this.rate = f.rate;
-    this.message = f.message;
-    this.ratingId = f.ratingId;
-    this.createdAt = f.createdAt;
-    this.updatedAt = f.updatedAt;
-  }
-
-  static fromJson(json: unknown): ReviewModel {
-    const r = JsonReader.of(json, 'ReviewModel');
-    return new ReviewModel({
-      rater: r.string('rater'),
-      receiver: r.string('receiver'),
-      rate: r.int('rate'),
-      message: r.optString('message'),
-      ratingId: r.string('ratingId'),
-      createdAt: r.optString('createdAt'),
-      updatedAt: r.optString('updatedAt'),
-    });
-  }
-
-  toJson(): TypedMap {
-    return {
-      rater: this.rater,
-      receiver: this.receiver,
-      rate: this.rate,
-      message: this.message ?? null,
-      ratingId: this.ratingId,
-      createdAt: this.createdAt ?? null,
-      updatedAt: this.updatedAt ?? null,
-    };
-  }
-}
+export class ReviewModel extends recordClass('ReviewModel', reviewModelFields) {}

@@ -1,57 +1,22 @@
 // An entry of the remote token list.
-import { JsonReader } from '../json_reader';
+import { field, recordClass, type FieldsOf } from '../record_fields';
 
 /** The token's contract account on each chain; a key that is there means the token exists there. */
-export class ChainData {
-  constructor(
-    public eos?: string,
-    public telos?: string,
-  ) {}
+export class ChainData extends recordClass(
+  'ChainData',
+  { eos: field.optString('eos'), telos: field.optString('telos') },
+  { args: ['eos', 'telos'] },
+) {}
 
-  static fromJson(json: unknown): ChainData {
-    const r = JsonReader.of(json, 'ChainData');
-    return new ChainData(r.optString('eos'), r.optString('telos'));
-  }
-}
+const tokenBaseFields = {
+  name: field.string('name'),
+  logo: field.string('logo', 'Image address.'),
+  symbol: field.string('symbol'),
+  account: field.string('account', "The token's contract account."),
+  symbolPrecision: field.int('symbol_precision', 'Decimals of the token.'),
+  chain: field.optRecord('chain', ChainData),
+};
 
-export interface TokenBaseFields {
-  name: string;
-  logo: string;
-  symbol: string;
-  account: string;
-  symbolPrecision: number;
-  chain?: ChainData;
-}
+export type TokenBaseFields = FieldsOf<typeof tokenBaseFields>;
 
-export class TokenBase {
-  name: string;
-  /** Image address. */
-  logo: string;
-  symbol: string;
-  /** The token's contract account. */
-  account: string;
-  /** Decimals of the token. */
-  symbolPrecision: number;
-  chain?: ChainData;
-
-  constructor(f: TokenBaseFields) {
-    this.name = f.name;
-    this.logo = f.logo;
-    this.symbol = f.symbol;
-    this.account = f.account;
-    this.symbolPrecision = f.symbolPrecision;
-    this.chain = f.chain;
-  }
-
-  static fromJson(json: unknown): TokenBase {
-    const r = JsonReader.of(json, 'TokenBase');
-    return new TokenBase({
-      name: r.string('name'),
-      logo: r.string('logo'),
-      symbol: r.string('symbol'),
-      account: r.string('account'),
-      symbolPrecision: r.int('symbol_precision'),
-      chain: r.optRecord('chain', ChainData.fromJson),
-    });
-  }
-}
+export class TokenBase extends recordClass('TokenBase', tokenBaseFields) {}

@@ -73,6 +73,8 @@ describe('UserModel.fromJson', () => {
     ['first absent', undefined, '"105.8"', undefined, undefined],
     ['only second bad', '"21.5"', '105.8', 21.5, undefined],
     ['second absent', '"21.5"', undefined, 21.5, undefined],
+    ['first a text beyond a double', '"1e400"', '"105.8"', undefined, undefined],
+    ['second a text beyond a double', '"21.5"', '"-1e400"', 21.5, undefined],
   ])('position rule: %s', (_name, first, second, expectedFirst, expectedSecond) => {
     const u = read(patchJson('{"username":"bob","first":0,"second":0}', { first, second }));
     expect(u.first).toBe(expectedFirst);
