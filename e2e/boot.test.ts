@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { openApp } from './harness';
+import { signInAs } from './accounts';
+import { openApp, withApp } from './harness';
 
 test('the web build boots to the root view at a phone viewport', async (t) => {
   const s = await openApp();
@@ -14,4 +15,23 @@ test('the web build boots to the root view at a phone viewport', async (t) => {
   } finally {
     await s.close();
   }
+});
+
+test('the auth page loads only the start scripts; the first lazy file brings the shared file before it', async (t) => {
+  await withApp(t, { noNavigation: true }, async ({ page, server }) => {
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname.split('/').pop()!.replace(/-[0-9a-f]{32}\.js$/, ''));
+    });
+    await page.goto(server.origin);
+    await page.getByTestId('auth.page').waitFor({ timeout: 30_000 });
+    assert.deepEqual(scripts, ['__expo-metro-runtime', 'index']);
+    // A signed-in return: the sign-in loads the key code, then the main view, both lazily.
+    scripts.length = 0;
+    await signInAs(page, 'alicequillo1');
+    const lazy = scripts.filter((s) => s !== '__expo-metro-runtime' && s !== 'index');
+    assert.equal(lazy[0], '__common', `lazy scripts: ${lazy.join(', ')}`);
+    assert.equal(lazy.filter((s) => s === '__common').length, 1);
+    assert.ok(lazy.includes('crypto_kit') && lazy.includes('main_view'), `lazy scripts: ${lazy.join(', ')}`);
+  });
 });
