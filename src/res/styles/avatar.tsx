@@ -7,9 +7,7 @@ import { pageRoute } from '../../base/navigator/route';
 import { AppColors } from '../colors';
 import { cachedImage } from './images';
 import { shimmerPlaceHolder } from './shimmers';
-
-/** Builds the full-screen picture page for an address (the address is also its hero tag). */
-export type ImageViewerBuilder = (url: string) => React.ReactNode;
+import { imageViewerBuilder } from './image_viewer_builder';
 
 function plainViewer(url: string): React.ReactNode {
   return (
@@ -19,15 +17,10 @@ function plainViewer(url: string): React.ReactNode {
   );
 }
 
-let viewerBuilder: ImageViewerBuilder = plainViewer;
-
-/** The image viewer page registers itself here; null puts back the plain one. */
-export function setImageViewerBuilder(builder: ImageViewerBuilder | null): void {
-  viewerBuilder = builder ?? plainViewer;
-}
+export { setImageViewerBuilder, type ImageViewerBuilder } from './image_viewer_builder';
 
 export function openImageViewer(context: unknown, url: string): void {
-  void Navigator.of(context).push(pageRoute(() => viewerBuilder(url), { name: 'image.viewer', transition: 'fade' }));
+  void Navigator.of(context).push(pageRoute(() => (imageViewerBuilder() ?? plainViewer)(url), { name: 'image.viewer', transition: 'fade' }));
 }
 
 export interface AvatarOptions {

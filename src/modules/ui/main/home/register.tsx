@@ -3,10 +3,10 @@
 import React from 'react';
 import { LazyPage } from '../../../../base/lazy_page';
 import type { Challenge } from '../../../../data/entity/challenge/challenge';
-import { setImageViewerBuilder } from '../../../../res/styles/avatar';
+import { setImageViewerBuilder } from '../../../../res/styles/image_viewer_builder';
 import { setSeam } from '../page_seams';
 import { setChallengeDetailPage, setTabPages } from '../tab_pages';
-import { setPhotosPageBuilder } from './media/media_item';
+import { setPhotosPageBuilder } from './media/photos_page_builder';
 
 const loadHomeView = () => import('./home_view');
 const loadChallengeCard = () => import('./card/challenge_item_widget');

@@ -11,6 +11,7 @@ import { AppColors } from '../../../../../res/colors';
 import { getThemeCachedImage } from '../../../../../res/styles/images';
 import { shimmerPlaceHolder } from '../../../../../res/styles/shimmers';
 import { photoList, readPayload } from './payload';
+import { photosPageBuilder } from './photos_page_builder';
 
 export type LinkState =
   | { state: 'none' }
@@ -73,13 +74,7 @@ function LinkTile({ s, label, testID }: { s: LinkState; label: string; testID: s
   return buildUrlItem(open, label, s.title, s.image, testID);
 }
 
-export type PhotosPageBuilder = (photos: string[]) => React.ReactNode;
-let photosPage: PhotosPageBuilder | null = null;
-
-/** The photo gallery page puts itself here (it loads on first use). */
-export function setPhotosPageBuilder(builder: PhotosPageBuilder | null): void {
-  photosPage = builder;
-}
+export { setPhotosPageBuilder, type PhotosPageBuilder } from './photos_page_builder';
 
 export function MediaItemWidget({ payload, testID = 'media' }: { payload: string; testID?: string }) {
   // Read once per tile set, as the payload of a shown card does not change.
@@ -97,11 +92,11 @@ export function MediaItemWidget({ payload, testID = 'media' }: { payload: string
         accessibilityLabel={photos.length >= 2 ? `Photos, +${photos.length} ` : 'Photo'}
         testID={`${testID}.photos`}
         onPress={() => {
-          if (!photosPage) {
+          if (!photosPageBuilder()) {
             console.log('page not available: photos');
             return;
           }
-          void Navigator.root.push(pageRoute(() => photosPage!(photos), { name: 'photos', transition: 'slide' }));
+          void Navigator.root.push(pageRoute(() => photosPageBuilder()!(photos), { name: 'photos', transition: 'slide' }));
         }}
       >
         {getThemeCachedImage(photos[0])}
