@@ -22,7 +22,7 @@ function elementRead<T>(element: ElementReader<T>): (json: unknown) => T {
 }
 
 /** A member as the typed writer takes it: records write themselves, lists element by element. */
-export function writeMember(value: unknown): TypedJson {
+function writeMember(value: unknown): TypedJson {
   if (value === undefined || value === null) return null;
   if (typeof (value as { toJson?: unknown }).toJson === 'function') return (value as { toJson(): TypedJson }).toJson();
   if (Array.isArray(value)) return value.map(writeMember);
@@ -135,10 +135,6 @@ export class Field<T, Opt extends boolean = boolean> {
   late(message?: string): Field<Exclude<T, undefined>, true> {
     return this.with({ lateMessage: message ?? '' });
   }
-
-  describe(doc: string): Field<T, Opt> {
-    return this.with({ doc });
-  }
 }
 
 function kind<T, Opt extends boolean>(read: Reader<T>, write: Writer<T>) {
@@ -233,7 +229,6 @@ export interface RecordClass<S extends Fields, A extends unknown[]> {
   new (...args: A): RecordInstance<S>;
   /** The field list the class was made from. */
   readonly fields: S;
-  readonly recordName: string;
   /** Reads a decoded answer strictly; a failure names the record and the key. Bound: pass it as it is. */
   readonly fromJson: (json: unknown) => RecordInstance<S>;
 }
@@ -270,7 +265,6 @@ export function recordClass<S extends Fields, const P extends readonly (keyof S 
 
   class Record {
     static readonly fields = fields;
-    static readonly recordName = name;
 
     constructor(...given: unknown[]) {
       const values = (args ? Object.fromEntries(args.map((n, i) => [n, given[i]])) : (given[0] ?? {})) as Held;

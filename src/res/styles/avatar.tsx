@@ -17,8 +17,6 @@ function plainViewer(url: string): React.ReactNode {
   );
 }
 
-export { setImageViewerBuilder, type ImageViewerBuilder } from './image_viewer_builder';
-
 export function openImageViewer(context: unknown, url: string): void {
   void Navigator.of(context).push(pageRoute(() => (imageViewerBuilder() ?? plainViewer)(url), { name: 'image.viewer', transition: 'fade' }));
 }

@@ -1,5 +1,6 @@
 // The shared look's factories; screens call them as `styles.avatar(...)` or import them one by one.
-import { avatar, openImageViewer, setImageViewerBuilder } from './avatar';
+import { avatar, openImageViewer } from './avatar';
+import { setImageViewerBuilder } from './image_viewer_builder';
 import { appButton, functionButton, mainButton } from './buttons';
 import { cachedImage, errorImage, getThemeCachedImage, networkImageCached } from './images';
 import { buildInputTextField, buildInputTextFieldWithCopyButton } from './inputs';
@@ -37,7 +38,8 @@ export {
   simpleTileShimmer,
   normalTextStyle,
 };
-export type { AvatarOptions, ImageViewerBuilder } from './avatar';
+export type { AvatarOptions } from './avatar';
+export type { ImageViewerBuilder } from './image_viewer_builder';
 export type { AppButtonOptions, MainButtonProps } from './buttons';
 export type { InputTextFieldProps } from './inputs';
 

@@ -74,8 +74,6 @@ function LinkTile({ s, label, testID }: { s: LinkState; label: string; testID: s
   return buildUrlItem(open, label, s.title, s.image, testID);
 }
 
-export { setPhotosPageBuilder, type PhotosPageBuilder } from './photos_page_builder';
-
 export function MediaItemWidget({ payload, testID = 'media' }: { payload: string; testID?: string }) {
   // Read once per tile set, as the payload of a shown card does not change.
   const data = useMemo(() => readPayload(payload), [payload]);
