@@ -2,7 +2,13 @@
 const { getDefaultConfig } = require('expo/metro-config');
 const { withDeferredSharedChunk } = require('./scripts/defer_shared_chunk');
 
+const path = require('node:path');
+const { FileStore } = require('metro-cache');
+
 const config = getDefaultConfig(__dirname);
+// The checkout's own cache: `--clear` then wipes only this project's, never another checkout's
+// build running beside it.
+config.cacheStores = [new FileStore({ root: path.join(__dirname, '.metro-cache') })];
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });
