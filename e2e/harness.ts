@@ -5,7 +5,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { TestContext } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { startServer, type StartedServer } from '../server/main';
 import type { Override } from '../server/state/store';
 import type { Fixtures } from '../server/state/types';
@@ -187,4 +187,21 @@ export async function withApp(t: TestContext, options: AppOptions, fn: (s: Sessi
   } finally {
     await s.close();
   }
+}
+
+/**
+ * Taps an element as a person does: the mouse goes down and up at the centre of its box (after
+ * scrolling it into view), so whatever is drawn over it there gets the tap first.
+ */
+export async function tap(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('tap: the element has no box on screen');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Taps a field and types on the keyboard, key by key, as a person does. */
+export async function tapAndType(page: Page, field: Locator, text: string): Promise<void> {
+  await tap(page, field);
+  await page.keyboard.type(text);
 }
