@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { DISCUSSION_CHALLENGE_ID } from '../server/fixtures/discussion';
 import type { CommentRec } from '../server/state/types';
 import { newPhone, signInAs } from './accounts';
-import { withApp, type Session } from './harness';
+import { tap, tapAndType, withApp, type Session } from './harness';
 
 const T = { timeout: 20_000 };
 const CH = DISCUSSION_CHALLENGE_ID;
@@ -47,13 +47,24 @@ async function until<X>(read: () => Promise<X>, ok: (x: X) => boolean, what: str
 
 /** Opens the challenge by the feed's id search, then its comments from the card. */
 async function openComments(page: Page, id: string) {
-  await page.getByRole('button', { name: 'Search by id' }).click();
-  const search = page.getByPlaceholder('Search id');
-  await search.fill(id);
-  await search.press('Enter');
+  await tap(page, page.getByRole('button', { name: 'Search by id' }));
+  await tapAndType(page, page.getByPlaceholder('Search id'), id);
+  await page.keyboard.press('Enter');
   await page.getByText('Challenge Detail').waitFor(T);
   await page.getByRole('button', { name: /^\d+ Comment$/ }).last().click(T);
   await page.getByTestId('comment.page').last().waitFor(T);
+}
+
+/** The text a person sees in a tagging field: its highlight layer draws it over the input. */
+async function shownText(page: Page, box: string): Promise<string> {
+  return page.getByTestId(box).last().innerText();
+}
+
+/** Taps the field, puts the caret at the end with the keyboard and types. */
+async function tapEndType(page: Page, target: ReturnType<Page['getByRole']>, text: string) {
+  await tap(page, target);
+  await page.keyboard.press('End');
+  await page.keyboard.type(text);
 }
 
 function field(page: Page) {
@@ -102,6 +113,52 @@ test('a tagged comment with a photo, signed under challengeIdToken; a reply in i
     await post(s.page, 'replying here');
     const after = await until(() => state(s), (x) => x.comments.some((c) => c.comment_description === 'replying here'), 'the reply');
     assert.equal(after.comments.find((c) => c.comment_description === 'replying here')?.comment_id, mine._id);
+  });
+});
+
+test('a tap puts the caret in the composer: at first, after a tag pick and after a post', async (t) => {
+  await withApp(t, { noNavigation: true }, async (s) => {
+    const page = s.page;
+    await signIn(s, 'bobbyquillo2');
+    await openComments(page, CH);
+    await page.getByText('Goldfish portrait').waitFor(T);
+    // The field has the focus when the page opens: a tap on the title takes it away first.
+    await tap(page, page.getByText('Comments', { exact: true }));
+    await tapAndType(page, field(page), 'abc');
+    assert.equal(await field(page).inputValue(), 'abc');
+    assert.match(await shownText(page, 'composer'), /abc/);
+
+    await page.keyboard.type(' @ca');
+    await tap(page, page.getByRole('button', { name: 'Tag carolquillo3' }));
+    assert.equal(await field(page).inputValue(), 'abc @carolquillo3 ');
+    await tapEndType(page, field(page), 'hi');
+    assert.equal(await field(page).inputValue(), 'abc @carolquillo3 hi');
+    assert.match(await shownText(page, 'composer'), /abc @carolquillo3 hi/);
+
+    await tap(page, page.getByRole('button', { name: 'Post', exact: true }));
+    const st = await until(() => state(s), (x) => x.comments.some((c) => c.comment_description === 'abc @carolquillo3 hi'), 'the comment');
+    assert.deepEqual(st.comments.find((c) => c.comment_description === 'abc @carolquillo3 hi')!.tagUsers, ['carolquillo3']);
+    await until(() => field(page).inputValue(), (v) => v === '', 'the emptied field');
+    await tapAndType(page, field(page), 'again');
+    assert.equal(await field(page).inputValue(), 'again');
+  });
+});
+
+test('a tap puts the caret in the create form\'s description, also after a tag pick', async (t) => {
+  await withApp(t, { noNavigation: true }, async (s) => {
+    const page = s.page;
+    await signIn(s, 'alicequillo1');
+    await tap(page, page.getByRole('button', { name: 'Create challenge' }));
+    const editor = page.getByRole('textbox', { name: 'Challenge description' });
+    await editor.waitFor(T);
+    await tap(page, page.getByText('Input challenge detail and how to complete it'));
+    await tapAndType(page, editor, 'abc');
+    assert.equal(await editor.inputValue(), 'abc');
+    await page.keyboard.type(' @bo');
+    await tap(page, page.getByRole('button', { name: 'Tag bobbyquillo2' }));
+    await tapEndType(page, editor, 'go');
+    assert.equal(await editor.inputValue(), 'abc @bobbyquillo2 go');
+    assert.match(await shownText(page, 'description'), /abc @bobbyquillo2 go/);
   });
 });
 
@@ -221,23 +278,28 @@ test('"/" opens the tip suggestion; a tip moves 2.0000 ZUX and posts its comment
   });
 });
 
-test('the creator edits her challenge keeping its receivers', async (t) => {
+test('the creator edits her challenge by tapping and typing, keeping its receivers and adding one', async (t) => {
   await withApp(t, { noNavigation: true }, async (s) => {
+    const page = s.page;
     await signIn(s, 'alicequillo1');
-    await s.page.getByRole('button', { name: 'Search by id' }).click();
-    await s.page.getByPlaceholder('Search id').fill(CH);
-    await s.page.getByPlaceholder('Search id').press('Enter');
-    await s.page.getByText('Challenge Detail').waitFor(T);
-    await s.page.getByRole('button', { name: 'Challenge menu' }).last().click(T);
-    await s.page.getByRole('button', { name: 'Edit', exact: true }).click(T);
-    const editor = s.page.getByRole('textbox', { name: 'Challenge description' });
+    await tap(page, page.getByRole('button', { name: 'Search by id' }));
+    await tapAndType(page, page.getByPlaceholder('Search id'), CH);
+    await page.keyboard.press('Enter');
+    await page.getByText('Challenge Detail').waitFor(T);
+    await page.getByRole('button', { name: 'Challenge menu' }).last().click(T);
+    await page.getByRole('button', { name: 'Edit', exact: true }).click(T);
+    const editor = page.getByRole('textbox', { name: 'Challenge description' });
     await editor.waitFor(T);
-    await editor.press('End');
-    await editor.pressSequentially(' now');
-    await s.page.getByRole('button', { name: 'Save' }).click();
-    await s.page.getByText('Edit success').waitFor(T);
-    const st = await until(() => state(s), (x) => x.challenges.find((c) => c._id === CH)!.description.endsWith(' now'), 'the edit');
-    assert.deepEqual(st.challenges.find((c) => c._id === CH)!.receivers, ['bobbyquillo2']);
+    await tap(page, page.getByText('Edit Challenge', { exact: true }));
+    await tapEndType(page, editor, ' now @ca');
+    await tap(page, page.getByRole('button', { name: 'Tag carolquillo3' }));
+    await tapEndType(page, editor, 'too');
+    assert.equal(await editor.inputValue(), 'Draw your pet and show it @bobbyquillo2 now @carolquillo3 too');
+    assert.match(await shownText(page, 'edit.description'), /now @carolquillo3 too/);
+    await tap(page, page.getByRole('button', { name: 'Save' }));
+    await page.getByText('Edit success').waitFor(T);
+    const st = await until(() => state(s), (x) => x.challenges.find((c) => c._id === CH)!.description.endsWith(' too'), 'the edit');
+    assert.deepEqual(st.challenges.find((c) => c._id === CH)!.receivers, ['bobbyquillo2', 'carolquillo3']);
   });
 });
 

@@ -153,7 +153,7 @@ export class DescriptionState extends React.Component<DescriptionWidgetProps, St
   render(): React.ReactNode {
     const { focused, handler } = this.state;
     return (
-      <View testID={this.props.testID ?? 'description'}>
+      <View testID={this.props.testID ?? 'description'} style={s.root}>
         {this.props.showTypeSwitch ? this.renderSwitch() : null}
         <RichTextField
           controller={this.textEdittingCtr}
@@ -176,6 +176,8 @@ export class DescriptionState extends React.Component<DescriptionWidgetProps, St
 }
 
 const s = StyleSheet.create({
+  // Above the rows that follow it, so the user list that drops below the field gets the taps.
+  root: { zIndex: 1 },
   switchRow: { flexDirection: 'row', height: 30, alignItems: 'stretch', marginBottom: 8 },
   side: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F1F1F1' },
   sideOn: { backgroundColor: AppColors.primary },

@@ -1,5 +1,6 @@
 // A text input driven by a RichTextController. On the phone the tagged names are styled spans of the
 // input; a web input cannot style spans, so there the highlight is a Text under transparent input text.
+// The highlight only draws: every tap and the focus go to the input, so the caret lands where tapped.
 import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 import type { RichTextController, TextPiece } from './rich_text_controller';
@@ -49,6 +50,7 @@ export function RichTextField({ controller, style, containerStyle, inputRef, onC
     <View style={[containerStyle, styles.stack]}>
       <Text
         aria-hidden
+        selectable={false}
         style={[flat, styles.under, { color: flat.color ?? '#000000' }]}
         numberOfLines={rest.multiline ? undefined : 1}
       >
@@ -69,6 +71,7 @@ export function RichTextField({ controller, style, containerStyle, inputRef, onC
 
 const styles = StyleSheet.create({
   stack: { position: 'relative' },
-  under: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, overflow: 'hidden' },
-  over: { color: 'transparent', backgroundColor: 'transparent' },
+  // Positioned, the layer would be painted above the input and catch its taps.
+  under: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, overflow: 'hidden', pointerEvents: 'none' },
+  over: { position: 'relative', zIndex: 1, color: 'transparent', backgroundColor: 'transparent' },
 });
