@@ -1,10 +1,11 @@
-// Tagging work per keystroke: a 200-character comment holding 30 tags, redrawn after each key.
+// Tagging work per keystroke: a 200-character comment holding 30 tags, redrawn after each key. Many
+// names begin alike (u1, u10 ... u19), so the longest-name-first reading is part of the cost.
 import { RichTextController } from '../src/modules/ui/create_challenge/rich_text_controller/rich_text_controller';
 
 const FRAME_MS = 16;
 
 function names(n: number): string[] {
-  return Array.from({ length: n }, (_, i) => `u${i.toString(36).padStart(2, '0')}`);
+  return Array.from({ length: n }, (_, i) => `u${i}`);
 }
 
 /** A text of exactly 200 characters with "@name " for each of the tags, padded with words. */
@@ -34,8 +35,8 @@ export async function run(): Promise<string[]> {
     for (let i = 1; i <= keystrokes; i++) type(i);
   }
   const perKey = (performance.now() - started) / (rounds * keystrokes);
-  const pieces = type(keystrokes).filter((p) => p.style).length;
-  if (pieces !== 30) throw new Error(`expected 30 highlighted tags, got ${pieces}`);
+  const drawn = type(keystrokes).filter((p) => p.style).map((p) => p.text);
+  if (drawn.join(' ') !== tags.join(' ')) throw new Error(`expected the 30 tags highlighted in order, got ${drawn.join(' ')}`);
   return [
     `200 characters, 30 tags: ${(perKey * 1000).toFixed(1)} µs per keystroke`,
     `share of a ${FRAME_MS} ms frame: ${((perKey / FRAME_MS) * 100).toFixed(2)} % (aim: below 5 %)`,

@@ -38,6 +38,29 @@ describe('drawing tags', () => {
     expect(vanished).toEqual([['bob']]);
   });
 
+  // Tags, the text after an edit, the names reported vanished, the names drawn highlighted.
+  it.each<[string, string[], string, string[], string[]]>([
+    ['a name and a longer one on it, shorter tagged first', ['bob', 'bobby'], 'Go @bob and @bobby ', [], ['bob', 'bobby']],
+    ['a name and a longer one on it, longer tagged first', ['bobby', 'bob'], 'Go @bob and @bobby ', [], ['bob', 'bobby']],
+    ['only the longer name left: the shorter lives on inside it', ['bob', 'bobby'], 'Go and @bobby ', [], ['bobby']],
+    ['only the shorter name left: the longer is gone', ['bobby', 'bob'], 'Go @bob and ', ['bobby'], ['bob']],
+    ['a name at the very end', ['bob', 'carol'], 'hi @carol and @bob', [], ['carol', 'bob']],
+    ['a name at the end before a blank', ['bob', 'carol'], 'hi @carol and @bob ', [], ['carol', 'bob']],
+    ['a name deleted from the middle', ['bob', 'carol', 'dave'], 'Go @bob and  with @dave', ['carol'], ['bob', 'dave']],
+    ['a letter deleted inside a name', ['carol'], 'Go @crol', ['carol'], []],
+    ['a repeated name with one copy left', ['bob'], 'x and @bob', [], ['bob']],
+    ['a repeated name twice over', ['bob'], '@bob x @bob', [], ['bob', 'bob']],
+    ['a repeated name with every copy gone', ['bob', 'carol'], 'x @carol y', ['bob'], ['carol']],
+    ['a name without its "@"', ['bob'], 'Go bob', ['bob'], []],
+  ])('%s', (_n, tags, text, gone, drawn) => {
+    const { c, vanished } = controller(tags);
+    c.setValue(text);
+    const pieces = c.buildTextSpan();
+    expect(vanished.flat()).toEqual(gone);
+    expect(pieces.filter((p) => p.style).map((p) => p.text)).toEqual(drawn);
+    expect(pieces.map((p) => p.text).join('')).toBe(text);
+  });
+
   it('names are text, not patterns', () => {
     const { c } = controller(['a.b+c']);
     c.setValue('@aXb+c @a.b+c');

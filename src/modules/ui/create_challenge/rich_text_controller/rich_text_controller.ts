@@ -95,19 +95,20 @@ export class RichTextController {
     const names = [...this._matched.keys()].filter((n) => n !== '');
     this.selectionCheck();
     if (names.length === 0) return this._text ? [{ text: this._text }] : [];
-    const pattern = new RegExp(`(?<=@)(${names.map(escapeRegExp).join('|')})`, 'g');
+    // Longest first: an alternation takes the first name that fits, which would read "@bobby" as bob.
+    const longestFirst = [...names].sort((a, b) => b.length - a.length);
+    const pattern = new RegExp(`(?<=@)(${longestFirst.map(escapeRegExp).join('|')})`, 'g');
     const pieces: TextPiece[] = [];
-    const found = new Set<string>();
     let at = 0;
     for (const m of this._text.matchAll(pattern)) {
       const start = m.index ?? 0;
       if (start > at) pieces.push({ text: this._text.slice(at, start) });
       pieces.push({ text: m[0], style: this._matched.get(m[0]) });
-      found.add(m[0]);
       at = start + m[0].length;
     }
     if (at < this._text.length) pieces.push({ text: this._text.slice(at) });
-    const vanished = names.filter((n) => !found.has(n));
+    // A tag stays while its own "@name" is in the text, also as the start of a longer name.
+    const vanished = names.filter((n) => !this._text.includes(`@${n}`));
     if (vanished.length > 0) this.onTagsChanged(vanished);
     return pieces;
   }
