@@ -218,6 +218,12 @@ test('the creator rewards one comment, then two authors at once', async (t) => {
 
     await s.page.getByRole('button', { name: 'Challenge comment options' }).click();
     await s.page.getByRole('button', { name: 'Select', exact: true }).click();
+    // Nobody selected yet: the reason is shown and nothing is sent.
+    await tap(s.page, s.page.getByRole('button', { name: 'Reward', exact: true }));
+    await s.page.getByText('Reward failed comment number must be greater than 0').waitFor(T);
+    assert.equal((await s.standin.requests('/challenge/reward-multiple/')).length, 0);
+    await tap(s.page, s.page.getByRole('button', { name: 'TRY AGAIN' }));
+    await s.page.getByTestId('dialog.error.message').waitFor({ state: 'detached', timeout: 20_000 });
     await s.page.getByRole('button', { name: 'Select bobbyquillo2' }).first().click();
     await s.page.getByRole('button', { name: 'Select carolquillo3' }).click();
     await s.page.getByText('Select users: 2/10 selected').waitFor(T);

@@ -2,7 +2,7 @@ import { firstValueFrom } from 'rxjs';
 import { filter } from 'rxjs';
 import { UserValues } from '../../../data/utils/app_utils_user';
 import { resetGlobals } from '../../../data/utils/globals';
-import { COMMENT_ADDED, CommentChallengeBloc, DELETE_SUCCESS_TEXT, REWARD_SUCCESS_TEXT } from './comment_challenge_bloc';
+import { COMMENT_ADDED, CommentChallengeBloc, DELETE_SUCCESS_TEXT, EMPTY_REWARD_TEXT, REWARD_SUCCESS_TEXT } from './comment_challenge_bloc';
 import { commentOf } from './testing/discussion_fixtures';
 import { FakeUserRepo, pageOf } from './testing/fake_user_repo';
 
@@ -160,5 +160,12 @@ describe('editing, deleting and rewarding', () => {
     await expect(bloc.rewardMultipleComments('ch1', ['a', 'b'])).rejects.toBeDefined();
     expect(bloc.bhError.valueOrNull).toMatch(/^Reward failed /);
     expect(repo.ops('rewardMany')[0]).toEqual(['ch1', ['a', 'b']]);
+  });
+
+  it('a multiple reward of nothing fails with "Reward failed " and why, and sends nothing', async () => {
+    const { repo, bloc } = make();
+    await expect(bloc.rewardMultipleComments('ch1', [])).rejects.toBe(EMPTY_REWARD_TEXT);
+    expect(bloc.bhError.valueOrNull).toBe('Reward failed comment number must be greater than 0');
+    expect(repo.ops('rewardMany')).toEqual([]);
   });
 });

@@ -12,6 +12,8 @@ import { checkCommentPayload, type TipRequest } from './comment_rules';
 export const COMMENT_ADDED = 'COMMENT_ADDED';
 export const REWARD_SUCCESS_TEXT = 'Reward success';
 export const DELETE_SUCCESS_TEXT = 'Delete challenge success';
+/** The request layer's own refusal of an empty reward list, given here before any request is made. */
+export const EMPTY_REWARD_TEXT = 'comment number must be greater than 0';
 
 export class CommentEditData {
   constructor(
@@ -208,9 +210,10 @@ export class CommentChallengeBloc extends BaseBloc<UserRepo> {
     }
   }
 
-  /** True on success; any other answer is a failure. */
+  /** True on success; any other answer is a failure. An empty selection fails before any request. */
   async rewardMultipleComments(challengeId: string, commentIds: readonly string[]): Promise<boolean> {
     try {
+      if (commentIds.length === 0) throw EMPTY_REWARD_TEXT;
       const ok = await this.userRepo.rewardMultipleUsers(challengeId, commentIds);
       if (!ok) throw 'The reward was not accepted';
       void this.getComments();

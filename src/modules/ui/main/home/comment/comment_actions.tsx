@@ -263,8 +263,11 @@ export class CommentActions {
     const per = rewardPerWinner(page.challenge);
     if (!per || per.lte(0)) return;
     const sent = [...this.bloc.selectedComments];
-    // Nothing selected: nothing to send.
-    if (sent.length === 0) return;
+    if (sent.length === 0) {
+      // The bloc refuses it without a request and shows why; there is nothing to retry.
+      await this.bloc.rewardMultipleComments(page.challenge.sId, []).catch(() => undefined);
+      return;
+    }
     await this.sendReward(
       async () => {
         await this.bloc.rewardMultipleComments(page.challenge.sId, sent.map((c) => c.sId));

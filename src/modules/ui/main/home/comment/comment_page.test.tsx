@@ -100,6 +100,25 @@ describe('comment page', () => {
     expect(screen.getByText('Tip')).toBeTruthy();
   });
 
+  it('"Reward" with nobody selected says why in one dialog and sends nothing', async () => {
+    Globals.isRewardFeaturesOn = true;
+    const repo = new FakeUserRepo();
+    repo.list = pageOf([{ id: 'k1', username: 'bobbyquillo2', text: 'done it' }]);
+    open(repo);
+    await settle();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Challenge comment options' })));
+    await settle(2);
+    await act(async () => fireEvent.press(screen.getByText('Select')));
+    await settle(2);
+    expect(screen.getByText('Select users: 0/10 selected')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Reward')));
+    await settle();
+    expect(screen.getAllByTestId('dialog.error.message').map((m) => m.props.children)).toEqual([
+      'Reward failed comment number must be greater than 0',
+    ]);
+    expect(repo.ops('rewardMany')).toEqual([]);
+  });
+
   it('a list that cannot be read keeps the page usable and says why', async () => {
     const repo = new FakeUserRepo();
     repo.list = { fail: 'FormatException: bad comment' };
