@@ -1,6 +1,6 @@
 import { listToMap } from '../../../../data/utils/app_utils_user';
 import { FakeKeyboard, setKeyboardService } from '../../../../platform/keyboard';
-import { RichTextController } from './rich_text_controller';
+import { RichTextController, cursorAfterTyping } from './rich_text_controller';
 import { TOP_OR_BOTTOM_TEXT, TextFieldOverlayHandler, filterTaggable } from './text_field_overlay_handler';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -83,6 +83,21 @@ describe('the word at the cursor', () => {
     c.setValue(text, { start: at, end: at });
     c.buildTextSpan();
     expect(seen.at(-1) ?? null).toBe(word);
+  });
+
+  // Before, after, the selection before (-1: unknown), where the cursor goes.
+  it.each<[string, string, string, [number, number], number]>([
+    ['a key at the end', 'ab', 'abc', [2, 2], 3],
+    ['a key in the middle', 'ac', 'abc', [1, 1], 2],
+    ['a key among repeated letters', 'aab', 'aaab', [1, 1], 2],
+    ['backspace', 'abcd', 'acd', [2, 2], 1],
+    ['forward delete', 'abcd', 'acd', [1, 1], 1],
+    ['typing over the whole text', 'gif time', 'g', [0, 8], 1],
+    ['typing over a word', 'hello world', 'hello x', [6, 11], 7],
+    ['a paste in the middle', 'ad', 'abcd', [1, 1], 3],
+    ['cursor unknown', 'ab', 'abc', [-1, -1], 3],
+  ])('%s', (_n, before, after, [start, end], at) => {
+    expect(cursorAfterTyping(before, after, { start, end })).toBe(at);
   });
 
   it('insertAtCursor replaces the selection and puts the cursor after it', () => {

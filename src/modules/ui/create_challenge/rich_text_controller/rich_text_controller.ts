@@ -19,6 +19,25 @@ function escapeRegExp(text: string): string {
 
 const MENTION_START = /(^|\s)@/;
 
+/**
+ * Where the cursor stands after a typed change, from the text before and after and the selection
+ * before it (start -1 when unknown): right after what was put in. The change lies around the old
+ * selection, so the common start stops at the selection's start and the common end at its end;
+ * this keeps a key typed among repeated letters, a forward delete and typing over a selection right.
+ */
+export function cursorAfterTyping(before: string, after: string, selection: TextSelection): number {
+  const known = selection.start >= 0 && selection.start <= before.length;
+  const selStart = known ? selection.start : before.length;
+  const selEnd = known ? Math.min(Math.max(selection.end, selStart), before.length) : 0;
+  const maxHead = Math.min(selStart, after.length);
+  let head = 0;
+  while (head < maxHead && before[head] === after[head]) head++;
+  const maxTail = Math.min(before.length - (known ? selEnd : head), after.length - head);
+  let tail = 0;
+  while (tail < maxTail && before[before.length - 1 - tail] === after[after.length - 1 - tail]) tail++;
+  return after.length - tail;
+}
+
 export class RichTextController {
   private _text = '';
   private _selection: TextSelection = { start: -1, end: -1 };

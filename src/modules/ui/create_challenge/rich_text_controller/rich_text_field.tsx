@@ -1,9 +1,9 @@
 // A text input driven by a RichTextController. On the phone the tagged names are styled spans of the
 // input; a web input cannot style spans, so there the highlight is a Text under transparent input text.
 // The highlight only draws: every tap and the focus go to the input, so the caret lands where tapped.
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
-import type { RichTextController, TextPiece } from './rich_text_controller';
+import { cursorAfterTyping, type RichTextController, type TextPiece } from './rich_text_controller';
 
 export interface RichTextFieldProps extends Omit<TextInputProps, 'value' | 'onChangeText' | 'onSelectionChange' | 'style'> {
   controller: RichTextController;
@@ -23,10 +23,8 @@ function usePieces(controller: RichTextController): TextPiece[] {
 export function RichTextField({ controller, style, containerStyle, inputRef, onChangeText, ...rest }: RichTextFieldProps) {
   const pieces = usePieces(controller);
   const change = (text: string) => {
-    // The cursor follows in onSelectionChange; until then it sits at the typed end.
-    const old = controller.text;
-    const at = controller.selection.start >= 0 ? controller.selection.start + (text.length - old.length) : text.length;
-    const cursor = Math.max(0, Math.min(text.length, at));
+    // The cursor follows in onSelectionChange; until then it sits after what was typed.
+    const cursor = cursorAfterTyping(controller.text, text, controller.selection);
     controller.setValue(text, { start: cursor, end: cursor });
     onChangeText?.(text);
   };
@@ -45,26 +43,80 @@ export function RichTextField({ controller, style, containerStyle, inputRef, onC
       </View>
     );
   }
-  const flat = StyleSheet.flatten(style) ?? {};
+  return <WebRichTextField {...rest} style={style} containerStyle={containerStyle} inputRef={inputRef} controller={controller} spans={spans} change={change} select={select} />;
+}
+
+const FONT_KEYS = ['color', 'fontSize', 'fontFamily', 'fontWeight', 'fontStyle', 'lineHeight', 'letterSpacing', 'textAlign'] as const;
+const PADDING_KEYS = ['padding', 'paddingHorizontal', 'paddingVertical', 'paddingLeft', 'paddingRight', 'paddingTop', 'paddingBottom'] as const;
+
+function pick<K extends string>(from: Record<string, unknown>, keys: readonly K[]): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const k of keys) if (from[k] !== undefined) out[k] = from[k];
+  return out;
+}
+
+/** The scrolling part of a DOM node the web build draws, where it has one. */
+interface Scrolled {
+  scrollLeft: number;
+  scrollTop: number;
+  addEventListener?: (type: string, fn: () => void) => void;
+  removeEventListener?: (type: string, fn: () => void) => void;
+}
+
+interface WebProps extends Omit<RichTextFieldProps, 'onChangeText'> {
+  spans: React.ReactNode;
+  change: (text: string) => void;
+  select: TextInputProps['onSelectionChange'];
+}
+
+// The input's text is transparent; the highlight layer draws it in the input's own box, with its
+// padding and font, and follows the input's scrolling so the text is drawn where the caret is.
+function WebRichTextField({ controller, style, containerStyle, inputRef, spans, change, select, ...rest }: WebProps) {
+  const flat = (StyleSheet.flatten(style) ?? {}) as Record<string, unknown>;
+  const input = useRef<TextInput | null>(null);
+  const layer = useRef<View | null>(null);
+  // The owner's ref reaches the input itself.
+  useImperativeHandle(inputRef, () => input.current as TextInput, []);
+  useEffect(() => {
+    const node = input.current as unknown as Scrolled | null;
+    if (!node?.addEventListener) return;
+    const follow = () => {
+      const under = layer.current as unknown as { style?: { transform: string } } | null;
+      if (under?.style) under.style.transform = `translate(${-node.scrollLeft}px, ${-node.scrollTop}px)`;
+    };
+    const events = ['scroll', 'input', 'keyup', 'select', 'mouseup', 'focus'];
+    for (const e of events) node.addEventListener?.(e, follow);
+    return () => {
+      for (const e of events) node.removeEventListener?.(e, follow);
+    };
+  }, []);
+  useEffect(() => {
+    const node = input.current as unknown as Scrolled | null;
+    const under = layer.current as unknown as { style?: { transform: string } } | null;
+    if (node && under?.style) under.style.transform = `translate(${-node.scrollLeft}px, ${-node.scrollTop}px)`;
+  });
+  const font = pick(flat, FONT_KEYS);
   return (
-    <View style={[containerStyle, styles.stack]}>
-      <Text
-        aria-hidden
-        selectable={false}
-        style={[flat, styles.under, { color: flat.color ?? '#000000' }]}
-        numberOfLines={rest.multiline ? undefined : 1}
-      >
-        {spans}
-      </Text>
-      <TextInput
-        {...rest}
-        ref={inputRef}
-        value={controller.text}
-        selection={controller.selection.start >= 0 ? controller.selection : undefined}
-        style={[flat, styles.over, { caretColor: (flat.color as string) ?? '#000000' } as TextStyle]}
-        onChangeText={change}
-        onSelectionChange={select}
-      />
+    <View style={containerStyle}>
+      <View style={styles.stack}>
+        <View
+          aria-hidden
+          style={[styles.under, pick(flat, PADDING_KEYS), rest.multiline ? null : styles.oneLine]}
+        >
+          <Text ref={layer} selectable={false} style={[font, { color: (font.color as string) ?? '#000000' }, rest.multiline ? null : styles.noWrap]}>
+            {spans}
+          </Text>
+        </View>
+        <TextInput
+          {...rest}
+          ref={input}
+          value={controller.text}
+          selection={controller.selection.start >= 0 ? controller.selection : undefined}
+          style={[flat as TextStyle, styles.over, { caretColor: (flat.color as string) ?? '#000000' } as TextStyle]}
+          onChangeText={change}
+          onSelectionChange={select}
+        />
+      </View>
     </View>
   );
 }
@@ -73,5 +125,7 @@ const styles = StyleSheet.create({
   stack: { position: 'relative' },
   // Positioned, the layer would be painted above the input and catch its taps.
   under: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, overflow: 'hidden', pointerEvents: 'none' },
+  oneLine: { justifyContent: 'center' },
+  noWrap: { whiteSpace: 'pre' } as TextStyle,
   over: { position: 'relative', zIndex: 1, color: 'transparent', backgroundColor: 'transparent' },
 });
