@@ -72,8 +72,8 @@ function field(page: Page) {
 }
 
 async function post(page: Page, text: string) {
-  await field(page).fill(text);
-  await page.getByRole('button', { name: 'Post', exact: true }).last().click();
+  await tapAndType(page, field(page), text);
+  await tap(page, page.getByRole('button', { name: 'Post', exact: true }).last());
 }
 
 async function signIn(s: Session, name: string) {
@@ -181,9 +181,11 @@ test('a searched GIF posts from the media host; edit and delete change the serve
     assert.ok(searches.some((r) => /api_key=standin-gif-key/.test(r.query)), 'the search carries the key');
 
     await s.page.getByTestId(`comment.item.${gif._id}.more`).click(T);
-    await s.page.getByRole('button', { name: 'Edit comment' }).click();
-    await field(s.page).fill('gif time, edited');
-    await s.page.getByRole('button', { name: 'Edit', exact: true }).click();
+    await tap(s.page, s.page.getByRole('button', { name: 'Edit comment', exact: true }));
+    await tap(s.page, field(s.page));
+    await s.page.keyboard.press('ControlOrMeta+A');
+    await s.page.keyboard.type('gif time, edited');
+    await tap(s.page, s.page.getByRole('button', { name: 'Edit', exact: true }));
     await until(() => state(s), (x) => x.comments.some((c) => c.comment_description === 'gif time, edited'), 'the edit');
 
     // Someone who neither wrote the comment nor made the challenge sees neither entry.
@@ -191,13 +193,13 @@ test('a searched GIF posts from the media host; edit and delete change the serve
     await signInAs(other.page, 'davidquillo4');
     await openComments(other.page, CH);
     await other.page.getByTestId(`comment.item.${gif._id}.more`).click(T);
-    await other.page.getByRole('button', { name: 'Copy text' }).waitFor(T);
-    assert.equal(await other.page.getByRole('button', { name: 'Edit comment' }).count(), 0);
-    assert.equal(await other.page.getByRole('button', { name: 'Delete comment' }).count(), 0);
+    await other.page.getByRole('button', { name: 'Copy text', exact: true }).waitFor(T);
+    assert.equal(await other.page.getByRole('button', { name: 'Edit comment', exact: true }).count(), 0);
+    assert.equal(await other.page.getByRole('button', { name: 'Delete comment', exact: true }).count(), 0);
     await other.context.close();
 
     await s.page.getByTestId(`comment.item.${gif._id}.more`).click(T);
-    await s.page.getByRole('button', { name: 'Delete comment' }).click();
+    await tap(s.page, s.page.getByRole('button', { name: 'Delete comment', exact: true }));
     await s.page.getByText('Delete challenge success').waitFor(T);
     await until(() => state(s), (x) => !x.comments.some((c) => c._id === gif._id), 'the delete');
   });
@@ -266,14 +268,11 @@ test('"/" opens the tip suggestion; a tip moves 2.0000 ZUX and posts its comment
     await signIn(s, 'alicequillo1');
     await openComments(s.page, CH);
     await s.page.getByText('Goldfish portrait').waitFor(T);
-    await field(s.page).focus();
-    await s.page.keyboard.type('/');
-    await s.page.getByText('/tip @receivername 1.23 ZUX').click(T);
+    await tapAndType(s.page, field(s.page), '/');
+    await tap(s.page, s.page.getByRole('button', { name: '/tip @receivername 1.23 ZUX', exact: true }));
     assert.equal(await field(s.page).inputValue(), '/tip @');
-    await field(s.page).focus();
-    await s.page.keyboard.press('End');
-    await s.page.keyboard.type('davidquillo4 2 zux');
-    await s.page.getByRole('button', { name: 'Tip', exact: true }).click();
+    await tapEndType(s.page, field(s.page), 'davidquillo4 2 zux');
+    await tap(s.page, s.page.getByRole('button', { name: 'Tip', exact: true }));
     await s.page.getByTestId('transfer').waitFor(T);
     await s.page.getByRole('button', { name: 'SEND' }).click();
     await s.page.getByText('Transfer success').waitFor(T);

@@ -76,13 +76,13 @@ export class KeyboardDropState extends React.Component<KeyboardDropProps, State>
     const { onEmoji, onSuggest, testID } = this.props;
     if (this.state.isSuggest) {
       return this.suggestions.map((s) => (
-        <Pressable key={s.value} testID={testID ? `${testID}.suggest.${s.value}` : undefined} style={styles.item} onPress={() => onSuggest?.(s.value)}>
+        <Pressable key={s.value} accessibilityRole="button" testID={testID ? `${testID}.suggest.${s.value}` : undefined} style={styles.item} onPress={() => onSuggest?.(s.value)}>
           <Text style={styles.suggestText}>{s.text}</Text>
         </Pressable>
       ));
     }
     return KEYBOARD_EMOJI.map((e, i) => (
-      <Pressable key={i} testID={testID ? `${testID}.emoji.${i}` : undefined} style={styles.item} onPress={() => onEmoji?.(e)}>
+      <Pressable key={i} accessibilityRole="button" testID={testID ? `${testID}.emoji.${i}` : undefined} style={styles.item} onPress={() => onEmoji?.(e)}>
         <Text style={styles.emojiText}>{e}</Text>
       </Pressable>
     ));
@@ -110,6 +110,7 @@ export class KeyboardDropState extends React.Component<KeyboardDropProps, State>
             </View>
             <Pressable
               testID={testID ? `${testID}.close` : undefined}
+              accessibilityRole="button"
               accessibilityLabel="Close keyboard"
               style={styles.close}
               onPress={() => keyboard().dismiss()}

@@ -85,7 +85,7 @@ export function showCommentSettingsBottomSheet(host: CommentMenuHost, comment: C
       items.push(<Row text="See profile" icon={<AppIcon code="peopleOutline" size={20} color={grey} />} act={() => host.seeProfile(comment.username)} testID="menu.profile" />);
     if (e.tip)
       items.push(<Row text={`Tip @${comment.username}`} icon={<AppIcon code="peopleOutline" size={20} color={grey} />} act={() => host.tip(comment.username, 'ZUX', 1.0)} testID="menu.tip" />);
-    if (e.edit) items.push(<Row text="Edit comment" icon={<Text style={s.glyph}>✎</Text>} act={() => host.editComment(comment)} testID="menu.edit" />);
+    if (e.edit) items.push(<Row text="Edit comment" icon={<AppIcon code={59653} size={20} color={grey} />} act={() => host.editComment(comment)} testID="menu.edit" />);
     if (e.delete)
       items.push(<Row text="Delete comment" icon={<AppIcon code="close" size={20} color={AppColors.primary} />} act={() => host.deleteComment(comment)} testID="menu.delete" />);
     if (e.rewardBlock) {
@@ -125,7 +125,6 @@ export function showCreatorBottomSheet(host: CommentMenuHost): Promise<unknown> 
 }
 
 const s = StyleSheet.create({
-  glyph: { fontSize: 18, color: '#000000', width: 20, textAlign: 'center' },
   block: { backgroundColor: '#FFFFFF', paddingBottom: 24 },
   map: { width: 300, height: 200, marginLeft: 38, borderRadius: 6 },
   confirm: { alignSelf: 'center', backgroundColor: '#4CAF50', borderRadius: 20, paddingHorizontal: 24, paddingVertical: 10, marginTop: 12 },
