@@ -1,7 +1,7 @@
 // The floating list of taggable users over a tagging field: shown while the word at the cursor
 // starts with "@", rebuilt for each new word, closed when the keyboard goes or the owner asks.
-import { BehaviorSubject, Subject, type Subscription } from 'rxjs';
-import { listen } from '../../../../base/subjects';
+import { BehaviorSubject, Subject } from 'rxjs';
+import { SubscriptionBag } from '../../../../base/subscription_bag';
 import { keyboard } from '../../../../platform/keyboard';
 import type { RichTextController } from './rich_text_controller';
 
@@ -27,7 +27,7 @@ export class TextFieldOverlayHandler {
   private _tagableUsers: string[] = [];
   private readonly showHide = new Subject<boolean>();
   private readonly entry = new BehaviorSubject<OverlayState | null>(null);
-  private readonly subs: Subscription[] = [];
+  private readonly subs = new SubscriptionBag();
   private readonly stopKeyboard: () => void;
   line: number | null = null;
   query: string | null = null;
@@ -43,7 +43,7 @@ export class TextFieldOverlayHandler {
   ) {
     controller.onMatch = (word, line) => this.onMatch(word, line);
     controller.onNonMatch = () => this.onNonMatch();
-    this.subs.push(listen(this.showHide, (show) => (show ? this.insert() : this.remove())));
+    this.subs.subscribe(this.showHide, (show) => (show ? this.insert() : this.remove()));
     this.stopKeyboard = keyboard().addListener((visible) => {
       if (!visible) this.closeOverlay();
     });
@@ -110,7 +110,7 @@ export class TextFieldOverlayHandler {
   dispose(): void {
     this.remove();
     this.stopKeyboard();
-    for (const s of this.subs) s.unsubscribe();
+    this.subs.dispose();
     this.showHide.complete();
   }
 

@@ -2,9 +2,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
-import type { Subscription } from 'rxjs';
 import { distinctUntilChanged } from 'rxjs';
-import { listen } from '../../../../../base/base_bloc';
 import { SimpleBaseState } from '../../../../../base/base_state';
 import { StreamBuilder } from '../../../../../base/stream_builder';
 import type { Challenge } from '../../../../../data/entity/challenge/challenge';
@@ -61,7 +59,6 @@ export class CommentChallengeState extends SimpleBaseState<CommentChallengeWidge
   readonly location = location();
   readonly textEdittingCtr: RichTextController;
   textFieldOverlayHandler: TextFieldOverlayHandler | null = null;
-  private subs: Subscription[] = [];
   private stopText: (() => void) | null = null;
   readonly actions = new CommentActions(this);
 
@@ -96,22 +93,20 @@ export class CommentChallengeState extends SimpleBaseState<CommentChallengeWidge
     super.initState();
     const bloc = this.commentBloc;
     this.stopText = this.textEdittingCtr.addListener(() => this.onFieldChanged());
-    this.subs.push(
-      listen(bloc.tfStream.pipe(distinctUntilChanged()), (data) => {
-        this.isEditing = data.isEditing;
-        this.setFieldText(data.isEditing ? (data.oldMessage ?? '') : '');
-        this.rebuild();
-      }),
-      listen(bloc.bhDeleting, (on) => (on ? this.showLoading(this) : this.closeLoading())),
-      listen(bloc.bhError, (m) => void this.actions.showError(m)),
-      listen(bloc.bhMessage, (m) => (m === COMMENT_ADDED ? this.rebuild() : ToastUtils.showDefault(m))),
-      listen(bloc.bhFriends, (friends) => {
-        const names = friends.map((f) => f.username);
-        for (const c of this.challenge.commenters) if (!names.includes(c)) names.push(c);
-        this.textFieldOverlayHandler?.setTaggableUsers(names);
-        if (!this.textFieldOverlayHandler) this.pendingTaggable = names;
-      }),
-    );
+    this.subscribe(bloc.tfStream.pipe(distinctUntilChanged()), (data) => {
+      this.isEditing = data.isEditing;
+      this.setFieldText(data.isEditing ? (data.oldMessage ?? '') : '');
+      this.rebuild();
+    });
+    this.subscribe(bloc.bhDeleting, (on) => (on ? this.showLoading(this) : this.closeLoading()));
+    this.subscribe(bloc.bhError, (m) => void this.actions.showError(m));
+    this.subscribe(bloc.bhMessage, (m) => (m === COMMENT_ADDED ? this.rebuild() : ToastUtils.showDefault(m)));
+    this.subscribe(bloc.bhFriends, (friends) => {
+      const names = friends.map((f) => f.username);
+      for (const c of this.challenge.commenters) if (!names.includes(c)) names.push(c);
+      this.textFieldOverlayHandler?.setTaggableUsers(names);
+      if (!this.textFieldOverlayHandler) this.pendingTaggable = names;
+    });
     void bloc.getComments();
     const handler = new TextFieldOverlayHandler(this.textEdittingCtr, this, 1, (name) => this.onUserSelected(name), { bottom: 66 });
     handler.setTaggableUsers(this.pendingTaggable ?? this.challenge.commenters.filter((n) => n !== this.username));
@@ -126,8 +121,6 @@ export class CommentChallengeState extends SimpleBaseState<CommentChallengeWidge
   override dispose(): void {
     this.textFieldOverlayHandler?.dispose();
     this.stopText?.();
-    for (const s of this.subs) s.unsubscribe();
-    this.subs = [];
     super.dispose();
   }
 

@@ -1,8 +1,6 @@
 // The creator changes a challenge's description and its tagged receivers.
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { Subscription } from 'rxjs';
-import { listen } from '../../../../../base/base_bloc';
 import { BlocKitMixin, SimpleBaseState } from '../../../../../base/base_state';
 import { useCloseRoute } from '../../../../../base/navigator/navigator_view';
 import type { Challenge } from '../../../../../data/entity/challenge/challenge';
@@ -33,20 +31,13 @@ export function EditChallengeView(props: EditChallengeViewProps) {
 
 export class EditChallengeState extends BlocKitMixin(SimpleBaseState<Props>, EditChallengeBloc) {
   readonly descriptionKey = React.createRef<DescriptionState>();
-  private friendsSub: Subscription | null = null;
-
   override get onCreate(): (bloc: EditChallengeBloc) => void {
     return (bloc) => {
-      this.friendsSub = listen(bloc.bhFriends, (friends) => {
+      this.subscribe(bloc.bhFriends, (friends) => {
         this.descriptionKey.current?.setPeopleList(friends);
         for (const r of this.props.challenge.receivers) this.descriptionKey.current?.updateTaggedUser(r.username);
       });
     };
-  }
-
-  override dispose(): void {
-    this.friendsSub?.unsubscribe();
-    super.dispose();
   }
 
   private async save(): Promise<void> {
