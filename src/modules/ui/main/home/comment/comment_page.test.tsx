@@ -1,13 +1,16 @@
 import React from 'react';
+import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { UserRepo } from '../../../../../app/components/repository/user_repo';
 import { Navigator } from '../../../../../base/navigator/navigator';
 import { NavigatorView } from '../../../../../base/navigator/navigator_view';
+import { pageRoute } from '../../../../../base/navigator/route';
 import { Provider } from '../../../../../base/provider';
 import { AccountRowData, AccountTableRows } from '../../../../../data/entity/response/account_table_rows';
 import { UserValues } from '../../../../../data/utils/app_utils_user';
 import { Globals, resetGlobals } from '../../../../../data/utils/globals';
 import { FakeKeyboard, setKeyboardService } from '../../../../../platform/keyboard';
+import { CommentBloc } from '../../../../bloc/comment/comment_bloc';
 import { challengeOf } from '../../../../bloc/comment/testing/discussion_fixtures';
 import { FakeUserRepo, pageOf } from '../../../../bloc/comment/testing/fake_user_repo';
 import { commentRoute } from './comment_route';
@@ -126,6 +129,28 @@ describe('comment page', () => {
     await settle();
     expect(screen.queryByText('No one left any comment')).toBeNull();
     expect(screen.getByTestId('composer.field')).toBeTruthy();
+  });
+
+  it('the route makes its own CommentBloc and closes its three subjects when it goes', async () => {
+    const dispose = jest.spyOn(CommentBloc.prototype, 'dispose');
+    const nav = new Navigator();
+    render(
+      <Provider type={UserRepo} value={new FakeUserRepo().asRepo()}>
+        <NavigatorView navigator={nav} initialRoute={() => pageRoute(<Text>feed</Text>)} />
+      </Provider>,
+    );
+    await settle();
+    void nav.push(commentRoute(undefined, challengeOf()));
+    await settle();
+    expect(screen.getByText('Comments')).toBeTruthy();
+    expect(dispose).not.toHaveBeenCalled();
+    await act(async () => void nav.pop());
+    await settle();
+    expect(screen.queryByText('Comments')).toBeNull();
+    expect(dispose).toHaveBeenCalledTimes(1);
+    const bloc = dispose.mock.contexts[0] as CommentBloc;
+    expect(bloc.commentTexts.value).toEqual([]);
+    expect([bloc.valueSubject.isStopped, bloc.commentTexts.isStopped, bloc.people.isStopped]).toEqual([true, true, true]);
   });
 
   it('the thread page is titled "Comment Thread" and has no thread lines', async () => {

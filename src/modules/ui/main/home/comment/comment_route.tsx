@@ -8,6 +8,7 @@ import { pageRoute, type PageRoute } from '../../../../../base/navigator/route';
 import { Provider } from '../../../../../base/provider';
 import type { Challenge } from '../../../../../data/entity/challenge/challenge';
 import { UserValues } from '../../../../../data/utils/app_utils_user';
+import { CommentBloc } from '../../../../bloc/comment/comment_bloc';
 import { CommentChallengeBloc } from '../../../../bloc/comment/comment_challenge_bloc';
 import { makeUserRepo } from '../../../../bloc/auth/user_repo_factory';
 import { CommentChallengeState } from './comment_challenge_page';
@@ -41,13 +42,16 @@ export function commentPage(
   threadId: string | null,
   username: string,
 ): React.ReactElement {
+  // The route makes its own CommentBloc at once and closes it when it goes; the page does not use it.
   return (
-    <Provider
-      type={CommentChallengeBloc}
-      create={(scope) => new CommentChallengeBloc(challenge.sId, threadId, scope.find(UserRepo) ?? makeUserRepo())}
-      dispose={(b) => b.dispose()}
-    >
-      <CommentChallengeWidget challenge={challenge} threadId={threadId} onChanged={onChanged} username={username} />
+    <Provider type={CommentBloc} create={() => new CommentBloc()} dispose={(b) => b.dispose()} lazy={false}>
+      <Provider
+        type={CommentChallengeBloc}
+        create={(scope) => new CommentChallengeBloc(challenge.sId, threadId, scope.find(UserRepo) ?? makeUserRepo())}
+        dispose={(b) => b.dispose()}
+      >
+        <CommentChallengeWidget challenge={challenge} threadId={threadId} onChanged={onChanged} username={username} />
+      </Provider>
     </Provider>
   );
 }
