@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PhotosView } from './photos_view';
-import { clampZoom, doubleTapZoom, wheelFactor, zoomAbout, MAX_SCALE, UNZOOMED, type Zoom } from './zoomable_photo';
+import { clampZoom, doubleTapZoom, wheelFactor, zoomAbout, MAX_SCALE, UNZOOMED, ZoomablePhoto, type MouseLike, type Zoom } from './zoomable_photo';
 
 const FRAME = { width: 300, height: 300 };
 
@@ -42,8 +42,13 @@ function scaleOf(id: string): number {
 }
 
 // The frame lets single touches through to the pager, so the test tool would drop them: call the handlers.
-function send(id: string, handler: 'onTouchEnd' | 'onClick' | 'onWheel', event: object) {
+function send(id: string, handler: 'onTouchEnd', event: object) {
   act(() => (screen.getByTestId(id).props as Record<string, (e: object) => void>)[handler](event));
+}
+
+/** The web's mouse events, as the element's own listeners get them. */
+function mouse(kind: 'onDoubleClick' | 'onWheel', event: MouseLike) {
+  act(() => (screen.UNSAFE_getByType(ZoomablePhoto).instance as ZoomablePhoto)[kind](event));
 }
 
 const tapEnd = (t: number) => ({ nativeEvent: { touches: [], pageX: 100, pageY: 100, timestamp: t } });
@@ -72,7 +77,7 @@ describe('photos page zoom', () => {
     const page = screen.getByTestId('photos.page.0');
     fireEvent(page, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 300 } } });
     if (taps.length) taps.forEach((t) => send('photos.page.0', 'onTouchEnd', tapEnd(t)));
-    else send('photos.page.0', 'onClick', { detail: 2, clientX: 150, clientY: 150 });
+    else mouse('onDoubleClick', { clientX: 150, clientY: 150 });
     expect(scaleOf('photos.page.0.picture')).toBe(scale);
   });
 
@@ -80,9 +85,9 @@ describe('photos page zoom', () => {
     render(<PhotosView photos={['http://h/a.png']} />);
     const page = screen.getByTestId('photos.page.0');
     fireEvent(page, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 300 } } });
-    send('photos.page.0', 'onWheel', { deltaY: -100, clientX: 150, clientY: 150 });
+    mouse('onWheel', { deltaY: -100, clientX: 150, clientY: 150 });
     expect(scaleOf('photos.page.0.picture')).toBeCloseTo(wheelFactor(-100), 9);
-    send('photos.page.0', 'onWheel', { deltaY: 1000, clientX: 150, clientY: 150 });
+    mouse('onWheel', { deltaY: 1000, clientX: 150, clientY: 150 });
     expect(scaleOf('photos.page.0.picture')).toBe(1);
   });
 });

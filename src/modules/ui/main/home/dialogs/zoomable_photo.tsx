@@ -2,7 +2,7 @@
 // double tap (or double click) to zoom in and out again, the mouse wheel on the web, and drag the
 // zoomed picture about. A scroll view's own zoom works only on iOS, so it is not used.
 import React from 'react';
-import { PanResponder, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent, type PanResponderInstance } from 'react-native';
+import { PanResponder, Platform, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent, type PanResponderInstance } from 'react-native';
 
 export interface Zoom {
   scale: number;
@@ -54,16 +54,18 @@ interface Props {
   testID?: string;
 }
 
-interface WheelLike {
-  deltaY: number;
+/** The page-level mouse events of the web, as far as zooming reads them. */
+export interface MouseLike {
   clientX: number;
   clientY: number;
+  deltaY?: number;
+  preventDefault?: () => void;
 }
 
-interface ClickLike {
-  detail?: number;
-  clientX: number;
-  clientY: number;
+interface WebNode {
+  addEventListener(type: string, fn: (e: MouseLike) => void, options?: { passive: boolean }): void;
+  removeEventListener(type: string, fn: (e: MouseLike) => void): void;
+  getBoundingClientRect(): { left: number; top: number };
 }
 
 type Touches = GestureResponderEvent['nativeEvent']['touches'];
@@ -150,27 +152,49 @@ export class ZoomablePhoto extends React.Component<Props, { zoom: Zoom }> {
     } else this.lastTap = now;
   };
 
-  // The web's mouse: a double click and the wheel.
-  private readonly onClick = (e: ClickLike) => {
-    if ((e.detail ?? 0) !== 2) return;
-    this.setZoom(doubleTapZoom(this.state.zoom, this.point(e.clientX, e.clientY), this.frame));
+  // The web's mouse: a double click and the wheel, followed on the element itself so the wheel
+  // can be kept from scrolling the page while it zooms.
+  override componentDidMount(): void {
+    const node = this.webNode();
+    if (!node) return;
+    node.addEventListener('dblclick', this.onDoubleClick);
+    node.addEventListener('wheel', this.onWheel, { passive: false });
+  }
+
+  override componentWillUnmount(): void {
+    const node = this.webNode();
+    node?.removeEventListener('dblclick', this.onDoubleClick);
+    node?.removeEventListener('wheel', this.onWheel);
+  }
+
+  private webNode(): WebNode | null {
+    const node = this.box.current as unknown as Partial<WebNode> | null;
+    return Platform.OS === 'web' && node && typeof node.addEventListener === 'function' ? (node as WebNode) : null;
+  }
+
+  /** A mouse position as a point of the frame. */
+  private mousePoint(e: MouseLike) {
+    const r = this.webNode()?.getBoundingClientRect() ?? { left: this.origin.x, top: this.origin.y };
+    return { x: e.clientX - r.left, y: e.clientY - r.top };
+  }
+
+  readonly onDoubleClick = (e: MouseLike): void => {
+    this.setZoom(doubleTapZoom(this.state.zoom, this.mousePoint(e), this.frame));
   };
 
-  private readonly onWheel = (e: WheelLike) => {
-    this.setZoom(zoomAbout(this.state.zoom, wheelFactor(e.deltaY), this.point(e.clientX, e.clientY), this.frame));
+  readonly onWheel = (e: MouseLike): void => {
+    e.preventDefault?.();
+    this.setZoom(zoomAbout(this.state.zoom, wheelFactor(e.deltaY ?? 0), this.mousePoint(e), this.frame));
   };
 
   render(): React.ReactNode {
     const { scale, x, y } = this.state.zoom;
-    // onClick and onWheel reach the DOM on the web; the phone never sends them.
-    const mouse = { onClick: this.onClick, onWheel: this.onWheel } as object;
     return (
       <View
         ref={this.box}
         style={styles.frame}
         onLayout={this.onLayout}
         onTouchEnd={this.onTouchEnd}
-        {...mouse}
         {...this.responder.panHandlers}
         testID={this.props.testID}
       >
