@@ -5,7 +5,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { makeGif } from '../server/outside/images';
 import { signInAs } from './accounts';
-import { withApp, type Session } from './harness';
+import { tap, tapAndType, withApp, type Session } from './harness';
 
 const T = { timeout: 20_000 };
 
@@ -64,7 +64,7 @@ test('a task challenge with labels, a TELOS reward, a deadline and a video link 
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await page.getByRole('button', { name: '# Edit labels' }).waitFor(T);
     await page.getByRole('button', { name: 'TELOS' }).click();
-    await page.getByLabel('Reward per winner').fill('5,5');
+    await tapAndType(page, page.getByLabel('Reward per winner'), '5,5');
     await page.getByRole('button', { name: 'Reward token ZUX' }).click();
     const sheet = page.getByTestId('token_selector');
     await sheet.getByRole('radio', { name: 'TLOS' }).click();
@@ -95,6 +95,38 @@ test('a task challenge with labels, a TELOS reward, a deadline and a video link 
     const state = (await (await fetch(`${s.server.origin}/__standin/state`)).json()) as { challenges: { description: string; reward_per_winner: string; chainType: number }[] };
     const stored = state.challenges.find((c) => c.description === 'Sing the anthem at the lake');
     assert.deepEqual([stored?.reward_per_winner, stored?.chainType], ['5.5000 TLOS', 1]);
+  });
+});
+
+type StoredChallenge = { description: string; reward_per_winner: string };
+async function storedWith(s: Session, description: string): Promise<StoredChallenge[]> {
+  const state = (await (await fetch(`${s.server.origin}/__standin/state`)).json()) as { challenges: StoredChallenge[] };
+  return state.challenges.filter((c) => c.description === description);
+}
+
+test('a create answered only after its time-out, then tried again, makes one challenge', async (t) => {
+  await withApp(t, { noNavigation: true }, async (s) => {
+    await openCreate(s);
+    const page = s.page;
+    await page.getByLabel('Challenge description').fill('Only one of me');
+    await tapAndType(page, page.getByLabel('Reward per winner'), '2');
+    await s.standin.clearRequests();
+    // The stand-in takes the post at once and answers it 31 s later, past the page's 30 s wait.
+    await s.standin.override({ path: '/action/create', method: 'POST', delay: 31_000, times: 1 });
+    await tap(page, page.getByRole('button', { name: 'Confirm' }));
+    await page.getByText('The server did not answer in time, please try again').waitFor({ timeout: 40_000 });
+    const landed = await waitFor(() => storedWith(s, 'Only one of me'), (l) => l.length > 0);
+    assert.equal(landed.length, 1, 'the late post made the challenge');
+
+    await tap(page, page.getByRole('button', { name: 'TRY AGAIN' }));
+    await tap(page, page.getByRole('button', { name: 'Confirm' }));
+    await page.getByText('This challenge was already created').waitFor(T);
+    await page.getByTestId('feed.list').waitFor(T);
+    assert.equal(await page.getByText('SUCCESS!').count(), 0);
+    const sent = await s.standin.requests('/action/create');
+    assert.equal(sent.length, 2);
+    assert.equal(sent[1].body, sent[0].body, 'the same text and signature');
+    assert.deepEqual((await storedWith(s, 'Only one of me')).map((c) => c.reward_per_winner), ['2.0000 ZUX']);
   });
 });
 

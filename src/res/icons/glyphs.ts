@@ -118,6 +118,11 @@ export const NAMED_GLYPHS = {
     line('M9 5 a3.2 3.2 0 1 1 0 6.4 a3.2 3.2 0 1 1 0 -6.4 Z M2.8 20 c0 -3.8 2.8 -6 6.2 -6 s6.2 2.2 6.2 6', 1.8),
     line('M16.5 6 a2.7 2.7 0 1 1 0 5.4 M17.5 14.2 c2.4 0.5 3.7 2.5 3.7 5.8', 1.8),
   ],
+  // The create form's media bar: a picture, a video and a short clip with sound; the toggle's arrow.
+  mediaPhoto: [line('M3 5 H21 V19 H3 Z'), line('M3 17 L9 11 L13 15 L16 12 L21 17', 1.8), fill(dot(16, 8.5, 1.6))],
+  mediaVideo: [fill('M2 7.5 a3.5 3.5 0 0 1 3.5 -3.5 H18.5 a3.5 3.5 0 0 1 3.5 3.5 V16.5 a3.5 3.5 0 0 1 -3.5 3.5 H5.5 a3.5 3.5 0 0 1 -3.5 -3.5 Z M10 8.5 V15.5 L16 12 Z', true)],
+  mediaClip: [line('M13 3 V15.5', 2.2), fill(dot(9.5, 16.5, 3.5)), line('M13 3 c0.6 2.6 2.6 4.4 6 4.6', 2.2)],
+  arrowUp: [fill('M7 14 L12 9 L17 14 Z')],
 } satisfies Record<string, Glyph>;
 
 export type IconName = keyof typeof NAMED_GLYPHS;

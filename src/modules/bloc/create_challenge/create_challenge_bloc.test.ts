@@ -148,3 +148,99 @@ describe('CreateChallengeBloc.doGetBalance', () => {
     expect(bloc.telosBalance.valueOrNull!.tokens).toEqual([]);
   });
 });
+
+/** Answers as the server does: a signed text it has taken before gets 409. */
+class DuplicateCheckingRepo extends FakeRepo {
+  created: string[] = [];
+  private seen = new Set<string>();
+  delays: number[] = [];
+  override async performAction(text: string, signature: string) {
+    this.posted.push({ text, signature });
+    const delay = this.delays.shift() ?? 0;
+    // The server takes the post at once; only its answer is late.
+    const fresh = !this.seen.has(text);
+    if (fresh) {
+      this.seen.add(text);
+      this.created.push(text);
+    }
+    await new Promise((r) => setTimeout(r, delay));
+    return (fresh
+      ? { statusCode: 200, body: `{"transaction_id":"t${this.created.length}"}` }
+      : { statusCode: 409, body: 'Duplicate transaction' }) as HttpResponse;
+  }
+}
+
+describe('CreateChallengeBloc: a create tried again after its time-out', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function makeChecked() {
+    const repo = new DuplicateCheckingRepo();
+    const bloc = new CreateChallengeBloc(repo as unknown as UserRepo, {} as ChallengeRepo);
+    bloc.description = 'one only';
+    return { repo, bloc };
+  }
+
+  async function tryAgain(bloc: CreateChallengeBloc) {
+    const run = bloc.doCreateChallenge(PASSWORD, [], '1', 'ZUX');
+    await jest.advanceTimersByTimeAsync(0);
+    return run;
+  }
+
+  async function timedOut(bloc: CreateChallengeBloc) {
+    const first = bloc.doCreateChallenge(PASSWORD, [], '1', 'ZUX');
+    const seen = expect(first).rejects.toBe(SUBMIT_TIMEOUT_TEXT);
+    await jest.advanceTimersByTimeAsync(30_000);
+    await seen;
+  }
+
+  it('re-sends the same signed text; the duplicate answer reads as already created', async () => {
+    const { repo, bloc } = makeChecked();
+    repo.delays = [31_000];
+    await timedOut(bloc);
+    await jest.advanceTimersByTimeAsync(1_000); // the late answer lands
+    bloc.description = 'edited after the time-out';
+    await expect(tryAgain(bloc)).resolves.toBe(true);
+    expect(repo.created).toHaveLength(1);
+    expect(repo.posted).toHaveLength(2);
+    expect(repo.posted[1]).toEqual(repo.posted[0]);
+    expect(bloc.alreadyCreated.valueOrNull).toBe('Duplicate transaction');
+    expect(bloc.result.hasValue).toBe(false);
+    expect(bloc.loading.valueOrNull).toBe(false);
+  });
+
+  it('a retry sent before the late post lands is the one the server answers first', async () => {
+    const { repo, bloc } = makeChecked();
+    repo.delays = [60_000, 0];
+    await timedOut(bloc);
+    await expect(tryAgain(bloc)).resolves.toBe(true);
+    expect(repo.created).toHaveLength(1);
+    expect(repo.posted[1]).toEqual(repo.posted[0]);
+  });
+
+  it('an answered failure is not re-sent: the next try signs afresh', async () => {
+    const { repo, bloc } = makeChecked();
+    repo.delays = [31_000];
+    await timedOut(bloc);
+    await jest.advanceTimersByTimeAsync(1_000);
+    await tryAgain(bloc); // 409, already created
+    bloc.description = 'a second, on purpose';
+    await expect(tryAgain(bloc)).resolves.toBe(true);
+    expect(repo.created).toHaveLength(2);
+    expect(repo.created[1]).toContain('a second, on purpose');
+    expect(bloc.result.valueOrNull).toBe('{"transaction_id":"t2"}');
+  });
+
+  it('a slow upload that outlives the wait posts nothing afterwards', async () => {
+    const { repo, bloc } = makeChecked();
+    bloc.media = new Map<string, unknown>([['photos', [new Uint8Array([1])]]]);
+    repo.uploadResult = () => new Promise((r) => setTimeout(() => r('https://m/late.jpg'), 40_000));
+    await timedOut(bloc);
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(repo.posted).toHaveLength(0);
+    await expect(tryAgain(bloc)).resolves.toBe(true);
+    expect(repo.uploads).toHaveLength(1);
+    expect(repo.created).toHaveLength(1);
+    expect(repo.posted[0].text).toContain('late.jpg');
+  });
+});

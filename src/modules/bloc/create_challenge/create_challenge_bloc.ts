@@ -4,7 +4,7 @@ import { ChallengeRepo } from '../../../app/components/repository/challenge_repo
 import { UserRepo } from '../../../app/components/repository/user_repo';
 import { BaseBloc, ValueSubject, closeAll } from '../../../base/base_bloc';
 import { CreateChallengeAction, Data } from '../../../data/entity/action/create_challenge_action';
-import { signAction } from '../../../data/entity/action/sign_action';
+import { signAction, type SignedAction } from '../../../data/entity/action/sign_action';
 import type { PeopleModel } from '../../../data/entity/challenge/people_model';
 import { Tokens } from '../../../data/entity/response/account_table_rows';
 import { balanceRowsOf } from '../../../app/components/repository/balance_rows';
@@ -24,6 +24,8 @@ export interface LatLngPair {
 /** The answer of a post that never came, so the page does not spin for ever. */
 export const SUBMIT_TIMEOUT_MS = 30000;
 export const SUBMIT_TIMEOUT_TEXT = 'The server did not answer in time, please try again';
+/** The server's status for a signed text it has already taken. */
+export const DUPLICATE_STATUS = 409;
 
 export class CreateChallengeBloc extends BaseBloc {
   description = '';
@@ -49,11 +51,23 @@ export class CreateChallengeBloc extends BaseBloc {
   readonly tokenList = new ValueSubject<TokenBase[] | null>();
   readonly result = new ValueSubject<string>();
   readonly friends = new ValueSubject<PeopleModel[]>();
+  /**
+   * The body of the duplicate answer to a re-sent attempt: the challenge was made by the earlier
+   * post that outlived its wait, so this try made nothing new.
+   */
+  readonly alreadyCreated = new ValueSubject<string>();
 
   readonly repo: ChallengeRepo;
   readonly userRepo: UserRepo;
   /** True while a submission runs; a second one is refused. */
   private submitting = false;
+  /** The signed action of the post now on its way. */
+  private inFlight: SignedAction | null = null;
+  /**
+   * A signed action whose post got no answer (it timed out or the send failed): it may still have
+   * landed, so the next try sends it again, unchanged, and the server's duplicate check tells.
+   */
+  private unanswered: SignedAction | null = null;
 
   constructor(userRepo?: UserRepo, repo?: ChallengeRepo, readonly timeoutMs = SUBMIT_TIMEOUT_MS) {
     super();
@@ -131,30 +145,50 @@ export class CreateChallengeBloc extends BaseBloc {
   /**
    * Uploads the photos, signs and posts the action. True on a 200 answer (its body on `result`);
    * fails with a text otherwise. A failed upload stops before anything is posted, and the photo stays.
+   * After a post that got no answer the next try re-sends that same signed text: the wait gives up,
+   * the post may not, and a fresh signature would make a second challenge.
    */
   async doCreateChallenge(password: string, receivers: string[], amount: string, symbol: string): Promise<boolean> {
     if (this.submitting) return false;
     this.submitting = true;
     this.loading.next(true);
+    const resent = this.unanswered;
+    const attempt = { givenUp: false };
     try {
-      const answer = await this.withTimeout(this.submit(password, receivers, amount, symbol));
+      const answer = await this.withTimeout(resent ? this.post(resent) : this.submit(attempt, password, receivers, amount, symbol));
+      this.unanswered = null;
       this.loading.next(false);
+      if (resent && answer.statusCode === DUPLICATE_STATUS) {
+        this.alreadyCreated.next(answer.body);
+        return true;
+      }
       if (answer.statusCode !== 200) throw answer.body;
       this.result.next(answer.body);
       return true;
     } catch (e) {
+      attempt.givenUp = true;
+      // Posted but never answered: keep it for the next try.
+      if (this.inFlight) this.unanswered = this.inFlight;
       this.loading.next(false);
       throw typeof e === 'string' ? e : e instanceof Error ? e.message : String(e);
     } finally {
+      this.inFlight = null;
       this.submitting = false;
     }
   }
 
-  private async submit(password: string, receivers: string[], amount: string, symbol: string) {
+  private async submit(attempt: { givenUp: boolean }, password: string, receivers: string[], amount: string, symbol: string) {
     if (this.media) this.media = await uploadMediaPhotos(this.media, (list) => this.userRepo.uploadImages(list));
     const payload = AppUtils.parseToDummyUri(this.media);
     const action = await this.buildAction(receivers, amount, symbol, payload);
     const signed = await signAction(action, await this.userRepo.getEncryptedPrivateKey(), password);
+    // The wait ran out before the post began (a slow upload): the user was told, so nothing is sent.
+    if (attempt.givenUp) throw SUBMIT_TIMEOUT_TEXT;
+    return this.post(signed);
+  }
+
+  private post(signed: SignedAction) {
+    this.inFlight = signed;
     return this.userRepo.performAction(signed.text, signed.signature);
   }
 
@@ -163,7 +197,7 @@ export class CreateChallengeBloc extends BaseBloc {
   }
 
   override dispose(): void {
-    closeAll(this.eosBalance, this.telosBalance, this.loading, this.tokenList, this.result, this.friends);
+    closeAll(this.eosBalance, this.telosBalance, this.loading, this.tokenList, this.result, this.friends, this.alreadyCreated);
     super.dispose();
   }
 }

@@ -9,16 +9,16 @@ import { generateKeyPair } from '../../../data/utils/eos_ecc/key_pair';
 import { Globals, resetGlobals } from '../../../data/utils/globals';
 import { FakeLocation, setLocationService } from '../../../platform/location';
 import { setToast } from '../../../platform/toast';
-import { CreateChallengeBloc } from '../../bloc/create_challenge/create_challenge_bloc';
+import { CreateChallengeBloc, SUBMIT_TIMEOUT_TEXT } from '../../bloc/create_challenge/create_challenge_bloc';
 import { mainKeys } from '../main/main_keys';
-import { CreateChallengeView } from './create_challenge_view';
+import { ALREADY_CREATED_TEXT, CreateChallengeView } from './create_challenge_view';
 import type { MediaLookups } from './media/media_lookups';
 import { ChallengePinData } from './pick_location/challenge_pin_data';
 
 const PASSWORD = '123456';
 const keys = generateKeyPair();
 
-function fakeRepo(answer: () => Promise<HttpResponse>) {
+function fakeRepo(answer: () => Promise<HttpResponse>, timeoutMs?: number) {
   const posted: string[] = [];
   const repo = {
     getUserName: async () => 'alicequillo1',
@@ -33,7 +33,7 @@ function fakeRepo(answer: () => Promise<HttpResponse>) {
     performGetEosBalance: async () => ({ statusCode: 200, body: '{"rows":[],"more":false}' }),
     performGetTelosBalance: async () => ({ statusCode: 200, body: '{"rows":[],"more":false}' }),
   };
-  return { posted, bloc: new CreateChallengeBloc(repo as unknown as UserRepo, {} as ChallengeRepo) };
+  return { posted, bloc: new CreateChallengeBloc(repo as unknown as UserRepo, {} as ChallengeRepo, timeoutMs) };
 }
 
 const lookups: MediaLookups = {
@@ -98,6 +98,30 @@ describe('CreateChallengeView', () => {
     await waitFor(() => expect(refreshed).toHaveBeenCalled());
     expect(Globals.shouldReloadWallet).toBe(true);
     expect(onBack).not.toHaveBeenCalled();
+  });
+
+  it('a retry after a time-out that finds the challenge made reloads the feed and leaves, with no success dialog', async () => {
+    const toasts: string[] = [];
+    setToast({ show: (m) => toasts.push(m) });
+    const answers: (() => Promise<HttpResponse>)[] = [
+      () => new Promise(() => {}),
+      async () => ({ statusCode: 409, body: 'Duplicate transaction' }) as HttpResponse,
+    ];
+    const { bloc, posted } = fakeRepo(() => answers.shift()!(), 30);
+    const refreshed = jest.fn();
+    mainKeys.homeStateKey = { current: { getRefreshedChallenges: refreshed } };
+    const { onBack } = open(bloc);
+    fireEvent.changeText(screen.getByLabelText('Challenge description'), 'only once');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    expect(await screen.findByText(SUBMIT_TIMEOUT_TEXT)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(toasts).toEqual([ALREADY_CREATED_TEXT]));
+    expect(posted).toHaveLength(2);
+    expect(posted[1]).toBe(posted[0]);
+    expect(refreshed).toHaveBeenCalledTimes(1);
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('SUCCESS!', { exact: false })).toBeNull();
   });
 
   it('a cancelled label dialog keeps the form list', async () => {

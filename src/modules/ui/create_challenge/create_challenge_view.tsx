@@ -2,9 +2,7 @@
 // outcome of the submission.
 import React from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { Subscription } from 'rxjs';
 import { BaseState } from '../../../base/base_state';
-import { listen } from '../../../base/subjects';
 import { StreamBuilder } from '../../../base/stream_builder';
 import { useRoute } from '../../../base/navigator/navigator_view';
 import type { Route } from '../../../base/navigator/route';
@@ -30,6 +28,7 @@ import { openPickLocation, type PickLocationOpener } from './pick_location_opene
 
 export const PLACE_MISSING_TEXT = 'Please input Geo challenge required config';
 export const LOCATION_WAIT_MS = 4000;
+export const ALREADY_CREATED_TEXT = 'This challenge was already created';
 
 export function emptyDescriptionText(): string {
   return 'Please input description ' + (Globals.isRewardFeaturesOn ? ' and reward' : '');
@@ -56,7 +55,6 @@ export function CreateChallengeView(props: CreateChallengeViewProps) {
 export class CreateChallengeState extends BaseState<CreateChallengeViewProps & { route: Route | null }, CreateChallengeBloc> {
   readonly descriptionKey = React.createRef<DescriptionState>();
   private amountFocused = false;
-  private subs: Subscription[] = [];
   private backSub: { remove(): void } | null = null;
 
   initBloc(): CreateChallengeBloc {
@@ -70,16 +68,15 @@ export class CreateChallengeState extends BaseState<CreateChallengeViewProps & {
   override initState(): void {
     super.initState();
     void this.b.doGetBalance();
-    this.subs.push(listen(this.b.friends, (list) => this.descriptionKey.current?.setPeopleList(list)));
-    this.subs.push(listen(this.b.loading, (on) => (on ? this.showLoading() : this.closeLoading())));
-    this.subs.push(
-      listen(this.b.result, (body) => {
-        if (body.includes('transaction_id')) {
-          this.closeLoading();
-          this.onSuccessCreateChallenge(body);
-        } else ToastUtils.showDefault(body);
-      }),
-    );
+    this.subscribe(this.b.friends, (list) => this.descriptionKey.current?.setPeopleList(list));
+    this.subscribe(this.b.loading, (on) => (on ? this.showLoading() : this.closeLoading()));
+    this.subscribe(this.b.result, (body) => {
+      if (body.includes('transaction_id')) {
+        this.closeLoading();
+        this.onSuccessCreateChallenge(body);
+      } else ToastUtils.showDefault(body);
+    });
+    this.subscribe(this.b.alreadyCreated, () => this.onAlreadyCreated());
     this.backSub = BackHandler.addEventListener('hardwareBackPress', () => {
       if (this.props.route?.isCurrent) this.props.onBack();
       return false;
@@ -87,7 +84,6 @@ export class CreateChallengeState extends BaseState<CreateChallengeViewProps & {
   }
 
   override dispose(): void {
-    this.subs.forEach((s) => s.unsubscribe());
     this.backSub?.remove();
     super.dispose();
   }
@@ -123,12 +119,26 @@ export class CreateChallengeState extends BaseState<CreateChallengeViewProps & {
 
   onSuccessCreateChallenge(body: string): void {
     Globals.shouldReloadWallet = true;
-    const home = mainKeys.homeStateKey?.current as RefreshableHome | null | undefined;
-    if (home?.getRefreshedChallenges) void home.getRefreshedChallenges();
+    this.refreshHome();
     void showSuccessTransactionDialog(this, body, () => {
       this.props.onBack();
       this.closePage();
     });
+  }
+
+  /** A retry found the challenge made by the earlier, late post: show the feed with it, once. */
+  onAlreadyCreated(): void {
+    this.closeLoading();
+    Globals.shouldReloadWallet = true;
+    this.refreshHome();
+    ToastUtils.showDefault(ALREADY_CREATED_TEXT);
+    this.props.onBack();
+    this.closePage();
+  }
+
+  private refreshHome(): void {
+    const home = mainKeys.homeStateKey?.current as RefreshableHome | null | undefined;
+    if (home?.getRefreshedChallenges) void home.getRefreshedChallenges();
   }
 
   private async pushPickLocationPage(): Promise<void> {

@@ -90,6 +90,24 @@ describe('GalleryView', () => {
     expect(lib2.pageRequests.at(-1)).toEqual({ album: 'Recent', page: 0 });
   });
 
+  it('choosing an album closes the menu and shows that album, its newest photo chosen in the shared cell', async () => {
+    const lib = new FakePhotoLibrary();
+    lib.albums.set('Recent', [photo(1), photo(2)]);
+    lib.albums.set('Trips', [photo(7), photo(8)]);
+    const { result } = openGallery(lib);
+    await screen.findByRole('button', { name: 'Photo 2' });
+    fireEvent.press(screen.getByRole('button', { name: 'Albums' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Trips' }));
+    await waitFor(() => expect(screen.getByTestId('gallery.photo.0.badge')).toBeTruthy());
+    expect(lib.pageRequests.at(-1)).toEqual({ album: 'Trips', page: 0 });
+    // The menu is gone: no album is offered, and "Trips" names only the title.
+    expect(screen.queryByRole('button', { name: 'Recent' })).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'Trips' })).toHaveLength(1);
+    expect(screen.queryByTestId('gallery.photo.1.badge')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'next' }));
+    expect([...(await result())![0].data]).toEqual([...jpeg(8)]);
+  });
+
   it('the close button gives nothing back', async () => {
     const lib = new FakePhotoLibrary();
     lib.albums.set('Recent', [photo(1)]);

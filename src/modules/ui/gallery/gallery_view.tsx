@@ -11,6 +11,7 @@ import { AppColors } from '../../../res/colors';
 import { showDialog, showErrorDialog } from '../widgets/dialogs';
 import { LoadingWidget } from '../widgets/dialogs/loading_widget';
 import { bytesToDataUri } from '../create_challenge/media/photo_uri';
+import { LocalImageItemDisplay } from '../widgets/local_image_item_display';
 import { imagePicker, type ImagePickerService } from '../../../platform/image_picker';
 import { loadPage, mergePage } from './gallery_loader';
 
@@ -130,12 +131,14 @@ export class GalleryViewState extends React.Component<GalleryViewProps & { route
   }
 
   private openAlbumMenu(): void {
-    showDialog(
+    const menu = showDialog(
       this,
       () => (
         <View style={styles.menu}>
           {this.state.albums.map((a) => (
             <Pressable key={a.id} accessibilityRole="button" style={styles.menuItem} onPress={() => {
+              // The menu goes first, so the chosen album's pictures are what the user sees.
+              menu.route.navigator?.removeRoute(menu.route);
               this.switchAlbum(a);
             }}>
               <Text>{translate(a.title)}</Text>
@@ -144,7 +147,7 @@ export class GalleryViewState extends React.Component<GalleryViewProps & { route
         </View>
       ),
       { barrierDismissible: true, name: 'menu.albums' },
-    ).closed.then(() => undefined);
+    );
   }
 
   async takePhotoFromDevice(): Promise<void> {
@@ -186,21 +189,24 @@ export class GalleryViewState extends React.Component<GalleryViewProps & { route
       );
     }
     const k = index - 1;
-    const selected = this.state.selectedIndexes.includes(k);
+    const position = this.selectedIndex(index);
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Photo ${k + 1}`}
-        accessibilityState={{ selected }}
+      <LocalImageItemDisplay
+        bytes={item}
+        selectedPosition={position}
+        onTap={() => this.tapCell(k)}
+        label={`Photo ${k + 1}`}
         style={styles.cell}
-        onPress={() => this.tapCell(k)}
         testID={`gallery.photo.${k}`}
-      >
-        <Image source={{ uri: bytesToDataUri(item) }} style={StyleSheet.absoluteFill} resizeMode="cover" />
-        {selected ? <View style={styles.badge}><Text style={styles.badgeText}>✓</Text></View> : null}
-      </Pressable>
+      />
     );
   };
+
+  /** Where photo cell `cell` (the camera is cell 0) stands among the chosen ones, or null. */
+  selectedIndex(cell: number): number | null {
+    const at = this.state.selectedIndexes.indexOf(cell - 1);
+    return at < 0 ? null : at;
+  }
 
   render(): React.ReactNode {
     const { thumbs, preview, isLoading, assets, currentAlbum, selectedIndexes } = this.state;
@@ -252,8 +258,6 @@ const styles = StyleSheet.create({
   empty: { textAlign: 'center', padding: 24, color: AppColors.grey700 },
   cell: { flex: 1 / 3, aspectRatio: 1, borderWidth: 1, borderColor: AppColors.grey200, alignItems: 'center', justifyContent: 'center' },
   cameraIcon: { fontSize: 30 },
-  badge: { position: 'absolute', top: 4, left: 4, width: 24, height: 24, borderRadius: 12, backgroundColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { color: AppColors.white },
   more: { height: 80, alignItems: 'center', justifyContent: 'center' },
   menu: { backgroundColor: AppColors.white, borderRadius: 8, margin: 100, minWidth: 200 },
   menuItem: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },

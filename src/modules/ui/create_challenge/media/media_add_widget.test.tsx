@@ -19,6 +19,22 @@ async function addLink(button: 'Youtube' | 'Tiktok', text: string) {
 }
 
 describe('MediaAddWidget', () => {
+  it('draws a drawn mark on each named media button, in the chosen face once its medium is held', async () => {
+    const { calls, lookups } = controlled();
+    renderWithNavigator(<MediaAddWidget lookups={lookups} onChanged={() => undefined} />);
+    for (const [name, base] of [['Photo', 'assets/photo'], ['Youtube', 'assets/youtube'], ['Tiktok', 'assets/tiktok']]) {
+      const button = screen.getByRole('button', { name });
+      expect(button.props.accessibilityState.selected).toBe(false);
+      // A mark with paths, not a blank dot.
+      expect(screen.getByTestId(`${base}_unselected`).findAll((n: { props: { d?: unknown } }) => typeof n.props.d === 'string').length).toBeGreaterThan(0);
+    }
+    await addLink('Youtube', 'https://youtu.be/aqz-KE-bpKQ');
+    calls[0].resolve({ title: 'Bunny', image: '' });
+    expect(await screen.findByTestId('assets/youtube_selected')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Youtube' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('assets/photo_unselected')).toBeTruthy();
+  });
+
   it('hands over the link as typed once its lookup ends; an empty field takes it away', async () => {
     const { calls, lookups } = controlled();
     const maps: Map<string, unknown>[] = [];

@@ -5,6 +5,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { PhotoData } from '../../../../data/entity/local_asset';
 import { AppColors } from '../../../../res/colors';
+import { AppIcon, type IconName } from '../../../../res/icons';
 import { Carousel } from '../../widgets/carousel';
 import { AskDialog, showDialog, showErrorDialog } from '../../widgets/dialogs';
 import { LoadingWidget } from '../../widgets/dialogs/loading_widget';
@@ -28,6 +29,13 @@ interface State {
 }
 
 type Medium = 'youtube' | 'tiktok';
+
+/** The mark drawn on each media button, by its icon base. */
+const MEDIA_ICONS: Readonly<Record<string, IconName>> = {
+  'assets/photo': 'mediaPhoto',
+  'assets/youtube': 'mediaVideo',
+  'assets/tiktok': 'mediaClip',
+};
 
 export class MediaAddState extends React.Component<MediaAddWidgetProps, State> {
   youtubeLink: string | null = null;
@@ -129,9 +137,19 @@ export class MediaAddState extends React.Component<MediaAddWidgetProps, State> {
   }
 
   mediaButton(iconBase: string, selected: boolean, label: string, onTap: () => void): React.ReactElement {
+    const icon = MEDIA_ICONS[iconBase];
     return (
-      <Pressable key={label} accessibilityRole="button" accessibilityState={{ selected }} onPress={onTap} style={styles.mediaButton} testID={`media.${label.toLowerCase()}`}>
-        <View style={[styles.dot, { backgroundColor: selected ? AppColors.primary : AppColors.lightGrey }]} testID={iconBase} />
+      <Pressable
+        key={label}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ selected }}
+        aria-selected={selected}
+        onPress={onTap}
+        style={styles.mediaButton}
+        testID={`media.${label.toLowerCase()}`}
+      >
+        {icon ? <AppIcon code={icon} size={16} color={selected ? AppColors.primary : AppColors.hint} testID={`${iconBase}_${selected ? 'selected' : 'unselected'}`} /> : null}
         <Text style={styles.mediaLabel}>{label}</Text>
       </Pressable>
     );
@@ -155,7 +173,7 @@ export class MediaAddState extends React.Component<MediaAddWidgetProps, State> {
           style={styles.arrow}
           testID="media.toggle"
         >
-          <Text>{isExpanded ? '▼' : '▲'}</Text>
+          <AppIcon code={isExpanded ? 'arrowDown' : 'arrowUp'} size={20} color={AppColors.black} />
         </Pressable>
       </View>
     );
@@ -255,7 +273,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   pill: { flex: 1, flexDirection: 'row', backgroundColor: AppColors.chipLight, borderRadius: 17, padding: 3, gap: 6 },
   mediaButton: { height: 28, borderRadius: 16, backgroundColor: AppColors.chipLight, elevation: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, gap: 4 },
-  dot: { width: 10, height: 10, borderRadius: 5 },
   mediaLabel: { color: AppColors.black, fontSize: 12, fontWeight: '500' },
   arrow: { width: 28, height: 28, borderRadius: 14, backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'center', marginLeft: 6 },
   card: { width: 140, height: 140, padding: 8 },

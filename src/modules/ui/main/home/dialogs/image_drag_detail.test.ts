@@ -1,4 +1,4 @@
-import { calculateAngle, closesOnRelease } from './image_drag_detail';
+import { calculateAngle, closesOnRelease, pivotOffset } from './image_drag_detail';
 
 const SCREEN = { width: 400, height: 800 };
 const IMAGE = { width: 200, height: 100 };
@@ -26,5 +26,16 @@ describe('image viewer drag', () => {
   it('no tilt before the picture is measured or without a drag start', () => {
     expect(calculateAngle({ x: 50, y: 50 }, { x: 1, y: 1 }, null, SCREEN)).toBe(0);
     expect(calculateAngle({ x: 50, y: 50 }, null, IMAGE, SCREEN)).toBe(0);
+  });
+});
+
+describe('image viewer pivot', () => {
+  it.each([
+    ['the grab point, from the centre', { x: 150, y: 20 }, IMAGE, { x: 50, y: -30 }],
+    ['the centre itself', { x: 100, y: 50 }, IMAGE, { x: 0, y: 0 }],
+    ['nothing grabbed: the centre', null, IMAGE, { x: 0, y: 0 }],
+    ['not measured yet: the centre', { x: 150, y: 20 }, null, { x: 0, y: 0 }],
+  ])('%s', (_n, grab, size, offset) => {
+    expect(pivotOffset(grab, size)).toEqual(offset);
   });
 });

@@ -25,6 +25,15 @@ export function calculateAngle(d: Point, dragStart: Point | null, imageSize: { w
   return ((s1 * d.x) / imageSize.width + (s2 * d.y) / imageSize.height) * 0.7853981633974483;
 }
 
+/**
+ * How far the tilt's pivot lies from the picture's centre: the grab point in the picture's own
+ * coordinates, or the centre while nothing is grabbed or the picture is not measured yet.
+ */
+export function pivotOffset(grab: Point | null, imageSize: { width: number; height: number } | null): Point {
+  if (!grab || !imageSize || imageSize.width === 0 || imageSize.height === 0) return { x: 0, y: 0 };
+  return { x: grab.x - imageSize.width / 2, y: grab.y - imageSize.height / 2 };
+}
+
 export function calculateTranslate(offset: Point): Point {
   return offset;
 }
@@ -39,7 +48,8 @@ export class ImageDragDetail extends React.Component<Props> {
   private readonly angle = new Animated.Value(0);
   private dragStart: Point | null = null;
   private imageSize: { width: number; height: number } | null = null;
-  private pivot: Point | null = null;
+  /** The tilt's pivot, from the centre; a view rotates about its centre, so it is moved there and back. */
+  private readonly pivot = new Animated.ValueXY({ x: 0, y: 0 });
   private readonly responder: PanResponderInstance;
 
   constructor(props: Props) {
@@ -49,7 +59,7 @@ export class ImageDragDetail extends React.Component<Props> {
       onPanResponderGrant: (e) => {
         this.offset.stopAnimation();
         this.dragStart = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
-        this.pivot = { x: e.nativeEvent.locationX, y: e.nativeEvent.locationY };
+        this.pivot.setValue(pivotOffset({ x: e.nativeEvent.locationX, y: e.nativeEvent.locationY }, this.imageSize));
       },
       onPanResponderMove: (_e, g) => {
         if (!this.dragStart) return;
@@ -63,11 +73,13 @@ export class ImageDragDetail extends React.Component<Props> {
           Navigator.root.maybePop();
           return;
         }
-        this.pivot = null;
         Animated.parallel([
           Animated.timing(this.offset, { toValue: { x: 0, y: 0 }, duration: 500, easing: Easing.out(Easing.exp), useNativeDriver: false }),
           Animated.timing(this.angle, { toValue: 0, duration: 500, easing: Easing.out(Easing.exp), useNativeDriver: false }),
-        ]).start();
+        ]).start(({ finished }) => {
+          // Back to the centre once untilted: moving the pivot while tilted would make the picture jump.
+          if (finished) this.pivot.setValue({ x: 0, y: 0 });
+        });
         this.dragStart = null;
       },
     });
@@ -85,7 +97,14 @@ export class ImageDragDetail extends React.Component<Props> {
         <Animated.View
           {...this.responder.panHandlers}
           onLayout={this.onLayout}
-          style={[styles.picture, { transform: [{ translateX: this.offset.x }, { translateY: this.offset.y }, { rotate }] }]}
+          style={[styles.picture, {
+            transform: [
+              { translateX: this.offset.x }, { translateY: this.offset.y },
+              { translateX: this.pivot.x }, { translateY: this.pivot.y },
+              { rotate },
+              { translateX: Animated.multiply(this.pivot.x, -1) }, { translateY: Animated.multiply(this.pivot.y, -1) },
+            ],
+          }]}
           testID="image.viewer.picture"
         >
           {networkImageCached(this.props.image)}

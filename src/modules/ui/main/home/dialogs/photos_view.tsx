@@ -1,9 +1,10 @@
 // The challenge's photos full screen: a counter over a horizontal pager of zoomable pictures.
 import React, { useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Navigator } from '../../../../../base/navigator/navigator';
 import { AppColors } from '../../../../../res/colors';
 import { networkImageCached } from '../../../../../res/styles/images';
+import { ZoomablePhoto } from './zoomable_photo';
 
 export function photosCounter(index: number, count: number): string {
   return `${index + 1}/${count}`;
@@ -11,6 +12,8 @@ export function photosCounter(index: number, count: number): string {
 
 export function PhotosView({ photos }: { photos: string[] }) {
   const [currentIndex, setIndex] = useState(0);
+  // A zoomed picture takes the drags, so the pager holds still under it.
+  const [zoomed, setZoomed] = useState(false);
   const { width } = useWindowDimensions();
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const i = Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width));
@@ -31,14 +34,17 @@ export function PhotosView({ photos }: { photos: string[] }) {
         horizontal
         pagingEnabled
         bounces
+        scrollEnabled={!zoomed}
         keyExtractor={(_p, i) => String(i)}
         onScroll={onScroll}
         scrollEventThrottle={16}
         style={styles.pager}
         renderItem={({ item, index }) => (
-          <ScrollView style={{ width }} maximumZoomScale={4} minimumZoomScale={1} contentContainerStyle={styles.zoom} testID={`photos.page.${index}`}>
-            <View style={{ width, aspectRatio: 1 }}>{networkImageCached(item)}</View>
-          </ScrollView>
+          <View style={{ width }}>
+            <ZoomablePhoto onZoomed={setZoomed} testID={`photos.page.${index}`}>
+              {networkImageCached(item)}
+            </ZoomablePhoto>
+          </View>
         )}
       />
     </View>
@@ -52,5 +58,4 @@ const styles = StyleSheet.create({
   closeText: { fontSize: 20, color: AppColors.black },
   counter: { color: AppColors.white, fontWeight: '700', fontSize: 16, padding: 10 },
   pager: { flex: 1, backgroundColor: AppColors.black },
-  zoom: { flexGrow: 1, justifyContent: 'center' },
 });
