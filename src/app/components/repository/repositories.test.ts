@@ -129,6 +129,15 @@ describe('UserRepo', () => {
     await expect(run(repos(fake as Fake).user)).rejects.toBe(text);
   });
 
+  it.each([
+    ['the price', (r: UserRepo) => r.getEosPriceDecimal(), 'getEosPriceUSD', '1e100000000'],
+    ['the price', (r: UserRepo) => r.getEosPriceDecimal(), 'getEosPriceUSD', '1e1000000000'],
+    ['the supply', (r: UserRepo) => r.getPaymentSupplyDecimal(), 'getPaymentSupply', '1e1000000000'],
+  ])('fails the exact read of %s for the out-of-range body %s at once', async (_, run, call, body) => {
+    const { user } = repos({ [call]: jest.fn(async () => res(200, body)) } as Fake);
+    await expect(run(user)).rejects.toThrow(`Number out of range: ${body}`);
+  });
+
   it('fails the supply read for a body that is no number', async () => {
     const { user } = repos({ getPaymentSupply: jest.fn(async () => res(200, 'lots')) });
     await expect(user.getPaymentSupply()).rejects.toMatch(/FormatException/);
