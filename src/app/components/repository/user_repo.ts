@@ -97,11 +97,13 @@ export class UserRepo extends BaseRepo {
     return true;
   }
 
+  /** true once the code is asked for; null when the request fails; the server's text when it throttles the send. */
   async requestUpdatePhone(phone: string): Promise<boolean | null> {
-    return orNull(async () => {
-      await this.api.requestUpdatePhoneNum(phone);
-      return true;
-    });
+    const res = await orNull(() => this.api.requestUpdatePhoneNum(phone));
+    if (res === null) return null;
+    // Too many codes: the answer says when to try again, and no code is on its way.
+    if (res.statusCode === 429) throw res.body;
+    return true;
   }
 
   async getActivities(cursor?: string | null): Promise<ActivityPaging | null> {
