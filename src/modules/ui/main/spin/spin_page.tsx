@@ -2,8 +2,6 @@
 // prize pool and the jackpot dialog. The server picks the prize; the wheel only shows it.
 import React from 'react';
 import { ActivityIndicator, Animated, Easing, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import type { Subscription } from 'rxjs';
-import { listen } from '../../../../base/base_bloc';
 import { SimpleBaseState } from '../../../../base/base_state';
 import { ConnectionHandlerMixin } from '../../../../base/connection_handler';
 import { Provider, read, useRead, type ProviderScope } from '../../../../base/provider';
@@ -73,7 +71,6 @@ export class SpinState extends ConnectionHandlerMixin(SimpleBaseState<Props, obj
   _labels: SpinLabel[] | null = null;
   private running = false;
   wheel: WheelState = 'rest';
-  private labelsSub: Subscription | null = null;
 
   /** The page's view read the route's bloc; the route's provider disposes it. */
   override initBloc(): SpinBloc {
@@ -83,7 +80,7 @@ export class SpinState extends ConnectionHandlerMixin(SimpleBaseState<Props, obj
   override initState(): void {
     super.initState();
     this._getBloc.getJackPotPool();
-    this.labelsSub = listen(this._getBloc.labels, (list) => {
+    this.subscribe(this._getBloc.labels, (list) => {
       this._labels = list;
       this.rebuild();
     });
@@ -95,7 +92,6 @@ export class SpinState extends ConnectionHandlerMixin(SimpleBaseState<Props, obj
   }
 
   override dispose(): void {
-    this.labelsSub?.unsubscribe();
     this._ctrl.stopAnimation();
     super.dispose();
   }
