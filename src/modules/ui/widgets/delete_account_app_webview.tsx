@@ -31,7 +31,7 @@ export function DeleteAccountWebView({ onCreated, url = Settings.ACCOUNT_DELETIO
         <AppWebView url={url} onCreated={onCreated} testID={`${testID}.web`} style={styles.fill} />
       </View>
       <View style={styles.bar}>
-        <Pressable testID={`${testID}.back`} accessibilityLabel="Back" onPress={close} style={styles.back} hitSlop={8}>
+        <Pressable testID={`${testID}.back`} accessibilityRole="button" accessibilityLabel="Back" onPress={close} style={styles.back} hitSlop={8}>
           <ArrowBackIcon size={24} color={AppColors.black} />
         </Pressable>
         <Text style={styles.title}>Delete Account</Text>
