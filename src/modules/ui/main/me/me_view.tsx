@@ -184,8 +184,8 @@ export class MeState extends BaseState<MeViewProps, MeBloc> {
       <View style={styles.avatarBlock}>
         <Pressable
           testID="me.avatar"
-          accessibilityRole="imagebutton"
-          accessibilityLabel="Your picture"
+          accessibilityRole="button"
+          accessibilityLabel="Open your picture"
           onPress={() => openImageViewer(this, url)}
           style={styles.avatar}
         >
