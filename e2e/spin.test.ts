@@ -114,6 +114,9 @@ test('Tab through the spin tab and the options sheet: every stop has a role and 
   await tap(page, page.getByRole('button', { name: 'Delete account', exact: true }));
   const back = page.getByRole('button', { name: 'Back', exact: true });
   await back.waitFor(T);
+  const web = (await page.getByTestId('deleteAccount.web').boundingBox())!;
+  const bar = (await page.getByTestId('deleteAccount').getByText('Delete Account', { exact: true }).boundingBox())!;
+  assert.ok(web.y >= bar.y + bar.height, `the page starts at ${web.y}, under the bar's title ending at ${bar.y + bar.height}`);
   await tap(page, back);
   await back.waitFor({ state: 'detached', ...T });
 }));
