@@ -42,7 +42,9 @@ type PluginEntry = string | [string, Record<string, unknown>];
 
 /** app.json's config with the build settings applied. */
 export function applyBuildSettings(config: ExpoConfig, settings: BuildSettings, projectRoot: string): ExpoConfig {
-  const android: NonNullable<ExpoConfig['android']> = { ...config.android };
+  // The stored account holds the encrypted key under a 6-digit password: a device or cloud backup
+  // would let it be tried offline, so the app keeps out of backups altogether.
+  const android: NonNullable<ExpoConfig['android']> = { ...config.android, allowBackup: false };
   const plugins: PluginEntry[] = [...((config.plugins ?? []) as PluginEntry[])];
 
   if (settings.mapsApiKey) {

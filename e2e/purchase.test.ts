@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { signInAs } from './accounts';
-import { withApp, type Session } from './harness';
+import { tap, tapAndType, withApp, type Session } from './harness';
 import { openWalletCard } from './me_tab';
 
 const T = { timeout: 20_000 };
@@ -31,9 +31,12 @@ async function openPurchase(s: Session): Promise<Page> {
 }
 
 async function typeAmount(page: Page, text: string) {
+  // Tapped, cleared and typed on the keyboard, as a person does.
   const field = page.getByRole('textbox', { name: 'Enter amount of ZUX' });
-  await field.fill('');
-  await field.pressSequentially(text);
+  await tap(page, field);
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type(text);
 }
 
 async function quoteFor(page: Page, amount: string) {
@@ -43,9 +46,9 @@ async function quoteFor(page: Page, amount: string) {
 }
 
 async function fillCard(page: Page, number: string) {
-  await page.getByRole('textbox', { name: 'Card number' }).fill(number);
-  await page.getByRole('textbox', { name: 'Expiration date' }).fill('1240');
-  await page.getByRole('textbox', { name: 'CVC' }).fill('123');
+  await tapAndType(page, page.getByRole('textbox', { name: 'Card number' }), number);
+  await tapAndType(page, page.getByRole('textbox', { name: 'Expiration date' }), '1240');
+  await tapAndType(page, page.getByRole('textbox', { name: 'CVC' }), '123');
 }
 
 test('BUY ZUX: 999 grey, 1500 red with its total; the quote counts down; card 4242 pays and the balance rises at once', (t) => withApp(t, {}, async (s) => {

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { signInAs } from './accounts';
-import { withApp, type Session } from './harness';
+import { tap, withApp, type Session } from './harness';
 
 const T = { timeout: 20_000 };
 
@@ -70,3 +70,79 @@ test('a failing spin shows its body, the wheel comes back to rest and the ticket
   assert.equal((await stateOf(s)).users.find((u) => u.username === 'carolquillo3')?.ticketNum, 1);
   await page.getByText('Ticket left: 1').waitFor(T);
 }));
+
+/** Every stop of Tab from where the focus is, up to `max` stops: its role and its name. */
+async function tabStops(page: Page, max: number): Promise<{ role: string; name: string; id: string }[]> {
+  const stops: { role: string; name: string; id: string }[] = [];
+  for (let i = 0; i < max; i++) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      if (!el || el === document.body) return null;
+      const implicit: Record<string, string> = { BUTTON: 'button', A: 'link', INPUT: 'textbox', TEXTAREA: 'textbox' };
+      const labelled = el.getAttribute('aria-labelledby');
+      const name = el.getAttribute('aria-label') ?? (labelled ? document.getElementById(labelled)?.textContent : null) ?? el.textContent ?? '';
+      return { role: el.getAttribute('role') ?? implicit[el.tagName] ?? '', name: name.trim(), id: el.getAttribute('data-testid') ?? el.tagName };
+    });
+    if (!stop) continue;
+    stops.push(stop);
+  }
+  return stops;
+}
+
+test('Tab through the spin tab and the options sheet: every stop has a role and a name', (t) => withApp(t, {}, async (s) => {
+  const page = await openSpin(s);
+  await page.getByText('Ticket left: 0').waitFor(T);
+  await page.getByRole('button', { name: 'Why the wheel does not turn' }).waitFor(T);
+  const spinStops = await tabStops(page, 25);
+  assert.ok(spinStops.some((x) => x.name === 'GO'), JSON.stringify(spinStops));
+  for (const stop of spinStops) assert.ok(stop.role && stop.name, `spin tab stop ${JSON.stringify(stop)}`);
+
+  await tap(page, page.getByRole('tab', { name: 'me', exact: true }));
+  await tap(page, page.getByRole('button', { name: 'More options' }));
+  await page.getByRole('button', { name: 'Log out', exact: true }).waitFor(T);
+  for (const name of ['Delete account', 'Saved challenges', 'Log out']) await page.getByRole('button', { name, exact: true }).waitFor(T);
+  // The barrier behind the sheet is the dialog frame's own and is checked with it.
+  const stops = (await tabStops(page, 40)).filter((x) => !x.id.endsWith('barrier'));
+  for (const stop of stops) assert.ok(stop.role && stop.name, `me tab stop ${JSON.stringify(stop)}`);
+  // The sheet's rows are named by their text alone, not by their icon's glyph as well.
+  const rows = stops.filter((x) => x.id.startsWith('me.option.'));
+  assert.deepEqual(rows.map((x) => [x.role, x.name]).slice(0, 2), [['button', 'Delete account'], ['button', 'Saved challenges']], JSON.stringify(stops));
+  assert.deepEqual(rows.at(-1), { role: 'button', name: 'Log out', id: 'me.option.logout' });
+
+  // The deletion page: its back arrow is a button named Back, and the page's heading is under the bar.
+  await tap(page, page.getByRole('button', { name: 'Delete account', exact: true }));
+  const back = page.getByRole('button', { name: 'Back', exact: true });
+  await back.waitFor(T);
+  const web = (await page.getByTestId('deleteAccount.web').boundingBox())!;
+  const bar = (await page.getByTestId('deleteAccount').getByText('Delete Account', { exact: true }).boundingBox())!;
+  assert.ok(web.y >= bar.y + bar.height, `the page starts at ${web.y}, under the bar's title ending at ${bar.y + bar.height}`);
+  await tap(page, back);
+  await back.waitFor({ state: 'detached', ...T });
+}));
+
+test('at 360 x 740 the claimed ticket\'s success fits the screen and its OK closes it', (t) => withApp(t, {}, async (s) => {
+  const { page } = s;
+  await page.setViewportSize({ width: 360, height: 740 });
+  await openSpin(s);
+  await page.getByText('Ticket left: 0').waitFor(T);
+  await tap(page, page.getByRole('button', { name: 'Claim Daily Ticket' }));
+  await page.getByTestId('dialog.transaction.link').filter({ hasText: /^[0-9a-f]{64}$/ }).waitFor(T);
+  const width = await page.evaluate(() => ({ doc: document.documentElement.scrollWidth, view: window.innerWidth }));
+  assert.ok(width.doc <= width.view, JSON.stringify(width));
+  const ok = page.getByTestId('dialog.transaction').getByRole('button', { name: 'OK' });
+  const box = (await ok.boundingBox())!;
+  assert.ok(box.x >= 0 && box.x + box.width <= 360 && box.y >= 0 && box.y + box.height <= 740, JSON.stringify(box));
+  await tap(page, ok);
+  await page.getByText('Ticket left: 1').waitFor(T);
+}));
+
+test('a price feed answering 1e100000000 is said on the pool card at once; the tab stays usable', (t) => withApp(t, {
+  overrides: [{ path: '/prices/ticker/eos', status: 200, body: '1e100000000', contentType: 'text/plain' }],
+}, async (s) => {
+  const page = await openSpin(s);
+  await page.getByText('Total USD Value:  Number out of range: 1e100000000').waitFor(T);
+  await tap(page, page.getByRole('button', { name: 'GO' }));
+  assert.equal(await dialogText(page, 'error'), 'Need at least one ticket to spin, claim ticket to get 1 ticket per day');
+}));
+

@@ -5,7 +5,8 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { readAction } from '../server/verify/action_text';
 import { signInAs } from './accounts';
-import { withApp, type Session } from './harness';
+import { C, menu } from './feed_support';
+import { tap, tapAndType, withApp, type Session } from './harness';
 import { openWalletCard } from './me_tab';
 
 const T = { timeout: 20_000 };
@@ -45,9 +46,28 @@ async function dialogText(page: Page, kind: 'error' | 'success' | 'transaction')
 async function fillTransfer(page: Page, amount: string, to: string, memo?: string) {
   await page.getByTestId('wallet').getByRole('button', { name: 'TRANSFER', exact: true }).click();
   await page.getByTestId('withdraw.page').waitFor(T);
-  await page.getByRole('textbox', { name: 'Amount' }).fill(amount);
-  await page.getByRole('textbox', { name: 'Account Name' }).fill(to);
-  if (memo !== undefined) await page.getByRole('textbox', { name: 'Memo' }).fill(memo);
+  // Tapped and typed key by key, as a person does.
+  if (amount) await tapAndType(page, page.getByRole('textbox', { name: 'Amount' }), amount);
+  await tapAndType(page, page.getByRole('textbox', { name: 'Account Name' }), to);
+  if (memo !== undefined) await tapAndType(page, page.getByRole('textbox', { name: 'Memo' }), memo);
+}
+
+/** The page is no wider than the screen and the dialog's OK lies wholly on it; then OK is tapped. */
+async function okFitsAndTap(page: Page, dialog: string): Promise<void> {
+  const ok = page.getByTestId(dialog).getByRole('button', { name: 'OK' });
+  await ok.waitFor(T);
+  const { scroll, width, height } = await page.evaluate(() => ({
+    scroll: Math.max(document.documentElement.scrollWidth, document.body.scrollWidth),
+    width: window.innerWidth,
+    height: window.innerHeight,
+  }));
+  assert.ok(scroll <= width, `the page is ${scroll} px wide on a ${width} px screen`);
+  for (const part of [page.getByTestId(dialog), ok]) {
+    const box = (await part.boundingBox())!;
+    assert.ok(box.x >= 0 && box.x + box.width <= width && box.y >= 0 && box.y + box.height <= height, `${JSON.stringify(box)} lies on the screen`);
+  }
+  await tap(page, ok);
+  await page.getByTestId(dialog).waitFor({ state: 'detached', ...T });
 }
 
 async function postedActions(s: Session): Promise<{ text: string; action: ReturnType<typeof readAction> }[]> {
@@ -148,4 +168,22 @@ test('empty fields ask for the required fields; the receiver stops at 12 charact
   await page.getByRole('textbox', { name: 'Account Name' }).pressSequentially('abcdefghijklmn');
   assert.equal(await page.getByRole('textbox', { name: 'Account Name' }).inputValue(), 'abcdefghijkl');
   assert.deepEqual(await s.standin.requests('/action/create'), []);
+}));
+
+test('at 360 x 740 the withdrawal and cancel successes, with their 64-hex ids, fit the screen and OK closes them', (t) => withApp(t, {}, async (s) => {
+  const { page } = s;
+  await page.setViewportSize({ width: 360, height: 740 });
+  await signInAs(page, 'alicequillo1');
+  await menu(page, C.gate, 'Cancel challenge');
+  await tap(page, page.getByTestId('dialog.cancel').getByRole('button', { name: 'OK' }));
+  await page.getByTestId('dialog.transaction.link').filter({ hasText: /^[0-9a-f]{64}$/ }).waitFor(T);
+  await okFitsAndTap(page, 'dialog.transaction');
+
+  await openWalletCard(page);
+  await page.getByTestId('wallet.token.ZUX').waitFor(T);
+  await fillTransfer(page, '1', 'bobbyquillo2', 'fits');
+  await tap(page, page.getByRole('button', { name: 'CONFIRM' }));
+  await page.getByTestId('dialog.transaction.link').filter({ hasText: /^[0-9a-f]{64}$/ }).waitFor(T);
+  await okFitsAndTap(page, 'dialog.transaction');
+  assert.equal(await balance(s, 'eos', 'alicequillo1', 'ZUX'), '124.5000 ZUX');
 }));

@@ -146,3 +146,14 @@ describe('the build log', () => {
     assert.equal(count(full.p!.log, NOTICE), 0);
   });
 });
+
+describe('device backups', () => {
+  // The stored account is the encrypted key; a backup would carry it off the phone.
+  for (const [label, build] of [['without settings', bare], ['with every setting', full]] as const) {
+    it(`${label}: the application is kept out of device and cloud backups`, () => {
+      const application = /<application\b[^>]*>/.exec(build.p!.read(MANIFEST))?.[0] ?? '';
+      assert.match(application, /android:allowBackup="false"/);
+      assert.doesNotMatch(application, /android:allowBackup="true"/);
+    });
+  }
+});

@@ -1,6 +1,6 @@
 import { BasicHttpClient } from './http_client';
 import { SocketException, TimeoutException } from './http_errors';
-import { resetTransportFetch } from './http_transport';
+import { resetTransportFetch, setTransportFetch } from './http_transport';
 import { failingFetch, installFakeFetch } from './testing/fake_fetch';
 
 afterEach(() => {
@@ -58,13 +58,21 @@ describe('BasicHttpClient', () => {
     expect(String(err)).toBe('SocketException: Network request failed');
   });
 
-  it('fails with a time-out error when the answer is late', async () => {
+  it('fails with a time-out error when the answer is late, and ends the request itself', async () => {
     jest.useFakeTimers();
-    installFakeFetch(() => new Promise(() => undefined));
+    let signal: AbortSignal | undefined;
+    setTransportFetch((_url, init) => {
+      signal = init.signal;
+      return new Promise(() => undefined);
+    });
     const pending = new BasicHttpClient().get('http://h/p', {}, { timeoutMs: 8000 });
     const check = expect(pending).rejects.toBeInstanceOf(TimeoutException);
-    jest.advanceTimersByTime(8000);
+    jest.advanceTimersByTime(7999);
+    expect(signal?.aborted).toBe(false);
+    jest.advanceTimersByTime(1);
     await check;
+    // The caller stops waiting and the request stops too: a late create must not land.
+    expect(signal?.aborted).toBe(true);
   });
 
   it('refuses requests once closed', async () => {

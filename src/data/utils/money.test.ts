@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { countDigitsAfterDecimal, fixedText, readDecimal, readWholeNumber, shortestText } from './money';
+import { countDigitsAfterDecimal, fixedText, MAX_DECIMAL_TEXT, NumberRangeError, readBoundedDecimal, readDecimal, readWholeNumber, shortestText } from './money';
 
 describe('money texts', () => {
   it.each([
@@ -40,6 +40,10 @@ describe('money texts', () => {
     ['1.2.3', null],
     [' 0.8123 ', '0.8123'],
     ['1e3', '1000'],
+    ['1e100000000', null],
+    ['1e1000000000', null],
+    ['1e-100000000', null],
+    ['1'.repeat(MAX_DECIMAL_TEXT + 1), null],
   ])('reads %p as %p', (text, expected) => {
     const d = readDecimal(text);
     expect(d === null ? null : d.toFixed()).toBe(expected);
@@ -55,5 +59,29 @@ describe('money texts', () => {
   ])('whole number of %p is %p', (text, expected) => {
     const d = readWholeNumber(text);
     expect(d === null ? null : d.toFixed()).toBe(expected);
+  });
+
+  // Outside texts: a number beyond a double's range or too long is a read error, given at once.
+  it.each([
+    ['1e100000000', 'error'],
+    ['1e1000000000', 'error'],
+    ['-1e309', 'error'],
+    ['1e-100000000', 'error'],
+    ['9'.repeat(MAX_DECIMAL_TEXT + 1), 'error'],
+    ['1e308', '1e+308'],
+    ['1.7976931348623157e308', '1.7976931348623157e+308'],
+    ['0e100000000', '0e+0'],
+    ['2.5000', '2.5e+0'],
+    ['n/a', null],
+    ['x'.repeat(MAX_DECIMAL_TEXT + 1), null],
+  ])('bounded read of %p gives %p', (text, expected) => {
+    let got: string | null;
+    try {
+      got = readBoundedDecimal(text)?.toExponential() ?? null;
+    } catch (e) {
+      expect(e).toBeInstanceOf(NumberRangeError);
+      got = 'error';
+    }
+    expect(got).toBe(expected);
   });
 });

@@ -6,11 +6,49 @@ export const Money = Decimal.clone({ rounding: Decimal.ROUND_HALF_UP, precision:
 
 const DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
-/** The text as an exact decimal, or null when it is no decimal number. */
-export function readDecimal(text: string | null | undefined): Decimal | null {
-  if (text == null || !DECIMAL_TEXT.test(text)) return null;
+/** Longest number text read: a price, supply or balance is far shorter, and a long text costs time. */
+export const MAX_DECIMAL_TEXT = 100;
+/**
+ * Decimal exponents kept, as the JSON readers keep only what a double can hold. Writing out
+ * 1e100000000 in full would take the page minutes and hundreds of megabytes.
+ */
+const MAX_EXPONENT = 308;
+const MIN_EXPONENT = -324;
+
+/** An outside number text that is a number but too long or too large to read. */
+export class NumberRangeError extends Error {
+  constructor(text: string) {
+    const shown = text.trim();
+    super(`Number out of range: ${shown.length > 24 ? `${shown.slice(0, 24)}...` : shown}`);
+    this.name = 'NumberRangeError';
+  }
+}
+
+/**
+ * The text as an exact decimal; null when it is no decimal number; a NumberRangeError when it is
+ * longer than MAX_DECIMAL_TEXT or its size is beyond a double's range.
+ */
+export function readBoundedDecimal(text: string | null | undefined): Decimal | null {
+  if (text == null) return null;
+  if (text.length > MAX_DECIMAL_TEXT) {
+    // A long run of digits is a number too long to read; any other long text is no number.
+    if (/^\s*[+-]?[\d.]/.test(text)) throw new NumberRangeError(text);
+    return null;
+  }
+  if (!DECIMAL_TEXT.test(text)) return null;
   const d = new Money(text.trim());
-  return d.isFinite() ? d : null;
+  if (!d.isFinite()) return null;
+  if (!d.isZero() && (d.e > MAX_EXPONENT || d.e < MIN_EXPONENT)) throw new NumberRangeError(text);
+  return d;
+}
+
+/** The text as an exact decimal, or null when it is no decimal number or out of range. */
+export function readDecimal(text: string | null | undefined): Decimal | null {
+  try {
+    return readBoundedDecimal(text);
+  } catch {
+    return null;
+  }
 }
 
 /** Plain decimal text without exponent; a whole number keeps ".0" (1 → "1.0", 1e-7 → "0.0000001"). */

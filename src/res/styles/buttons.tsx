@@ -71,6 +71,8 @@ export function functionButton(text: string, icon: React.ReactNode, onTap: () =>
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      // Named by its text alone: the icon beside it is a font glyph that would join the name.
+      accessibilityLabel={text}
       onPress={onTap}
       android_ripple={{ color: AppColors.grey300 }}
       style={({ pressed }) => [styles.functionButton, pressed ? styles.highlight : null]}

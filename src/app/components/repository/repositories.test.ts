@@ -105,6 +105,7 @@ describe('UserRepo', () => {
     ['rewardMultipleUsers gives true for 201', (r: UserRepo) => r.rewardMultipleUsers('c1', ['k1']), { rewardMultipleComments: jest.fn(async () => up(201, '')) }, true],
     ['sendFriendRequest gives false for 409', (r: UserRepo) => r.sendFriendRequest('bob'), { sendFriendRequest: jest.fn(async () => res(409, 'x')) }, false],
     ['responseFriendRequest gives false for 202', (r: UserRepo) => r.responseFriendRequest('bob', 1), { responseFriendRequest: jest.fn(async () => up(202, '')) }, false],
+    ['requestUpdatePhone gives true once the code is asked for', (r: UserRepo) => r.requestUpdatePhone('1'), { requestUpdatePhoneNum: jest.fn(async () => res(200, '{"_id":"u"}')) }, true],
     ['requestUpdatePhone gives null offline', (r: UserRepo) => r.requestUpdatePhone('1'), { requestUpdatePhoneNum: jest.fn(offline) }, null],
     ['getActivities gives null offline', (r: UserRepo) => r.getActivities(null), { getActivity: jest.fn(offline) }, null],
     ['getTransactions gives null for a bad page', (r: UserRepo) => r.getTransactions(null), { getHistories: jest.fn(async () => res(200, '{"isLast":1}')) }, null],
@@ -124,9 +125,19 @@ describe('UserRepo', () => {
     ['voteChallenge fails a 400 with its body', (r: UserRepo) => r.voteChallenge('c1'), { voteChallenge: jest.fn(async () => res(400, 'voted')) }, 'voted'],
     ['requestUpdateEmail fails a 201 with its body', (r: UserRepo) => r.requestUpdateEmail('t'), { requestUpdateEmail: jest.fn(async () => res(201, 'pending')) }, 'pending'],
     ['getChallengeDetail names a 404', (r: UserRepo) => r.getChallengeDetail('c1'), { getChallengeDetail: jest.fn(async () => res(404, 'gone')) }, 'challenge detail err gone'],
+    ['requestUpdatePhone fails a throttled send with its text', (r: UserRepo) => r.requestUpdatePhone('+15550100'), { requestUpdatePhoneNum: jest.fn(async () => res(429, 'Too many codes; try again in 9 minutes')) }, 'Too many codes; try again in 9 minutes'],
     ['getZuxPrice fails a 429 with its body', (r: UserRepo) => r.getZuxPrice(), { getZuxPriceUSD: jest.fn(async () => res(429, 'slow down')) }, 'slow down'],
   ])('%s', async (_, run, fake, text) => {
     await expect(run(repos(fake as Fake).user)).rejects.toBe(text);
+  });
+
+  it.each([
+    ['the price', (r: UserRepo) => r.getEosPriceDecimal(), 'getEosPriceUSD', '1e100000000'],
+    ['the price', (r: UserRepo) => r.getEosPriceDecimal(), 'getEosPriceUSD', '1e1000000000'],
+    ['the supply', (r: UserRepo) => r.getPaymentSupplyDecimal(), 'getPaymentSupply', '1e1000000000'],
+  ])('fails the exact read of %s for the out-of-range body %s at once', async (_, run, call, body) => {
+    const { user } = repos({ [call]: jest.fn(async () => res(200, body)) } as Fake);
+    await expect(run(user)).rejects.toThrow(`Number out of range: ${body}`);
   });
 
   it('fails the supply read for a body that is no number', async () => {

@@ -15,7 +15,7 @@ import { TokenBase } from '../../../data/entity/token/token_base';
 import type { REPORT_REASON } from '../../../data/utils/app_utils_report';
 import type { UploadResponse } from '../../../data/network/upload_client';
 import type Decimal from 'decimal.js';
-import { readDecimal } from '../../../data/utils/money';
+import { readBoundedDecimal } from '../../../data/utils/money';
 import { AccountTableRows } from '../../../data/entity/response/account_table_rows';
 import type { JsonMap as JsonMapRecord } from '../../../data/entity/json_reader';
 import { BaseRepo } from './base_repo';
@@ -97,11 +97,13 @@ export class UserRepo extends BaseRepo {
     return true;
   }
 
+  /** true once the code is asked for; null when the request fails; the server's text when it throttles the send. */
   async requestUpdatePhone(phone: string): Promise<boolean | null> {
-    return orNull(async () => {
-      await this.api.requestUpdatePhoneNum(phone);
-      return true;
-    });
+    const res = await orNull(() => this.api.requestUpdatePhoneNum(phone));
+    if (res === null) return null;
+    // Too many codes: the answer says when to try again, and no code is on its way.
+    if (res.statusCode === 429) throw res.body;
+    return true;
   }
 
   async getActivities(cursor?: string | null): Promise<ActivityPaging | null> {
@@ -233,17 +235,20 @@ export class UserRepo extends BaseRepo {
     return parseNumber((await this.api.getEosPriceUSD()).body);
   }
 
-  /** The tokens still on sale, exact; fails with the format error when the body is no number. */
+  /**
+   * The tokens still on sale, exact; fails with the format error when the body is no number, and
+   * with a NumberRangeError when it is out of range.
+   */
   async getPaymentSupplyDecimal(): Promise<Decimal> {
     const res = await this.api.getPaymentSupply();
-    const d = readDecimal(res.body);
+    const d = readBoundedDecimal(res.body);
     if (d === null) throw `FormatException: Invalid number (at character 1)\n${res.body}`;
     return d;
   }
 
-  /** The EOS price in US dollars, exact; null when the body is no number. */
+  /** The EOS price in US dollars, exact; null when the body is no number; a NumberRangeError when out of range. */
   async getEosPriceDecimal(): Promise<Decimal | null> {
-    return readDecimal((await this.api.getEosPriceUSD()).body);
+    return readBoundedDecimal((await this.api.getEosPriceUSD()).body);
   }
 
   /** An account's balance rows on EOS; fails when the answer is no balance table. */

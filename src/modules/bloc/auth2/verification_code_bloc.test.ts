@@ -58,6 +58,17 @@ describe('VerificationCodeBLoc', () => {
     expect(failed).toHaveBeenCalledWith('SocketException: gone Verify is failed');
   });
 
+  it('a throttled resend fails with the server\'s text', async () => {
+    const { repo, bloc } = setUp();
+    const wait = 'Too many codes sent to this number; try again in 9 minutes';
+    repo.resend = answer(429, wait);
+    const ok = jest.fn();
+    const failed = jest.fn();
+    await bloc.resendCode('u1', ok, failed);
+    expect(ok).not.toHaveBeenCalled();
+    expect(failed).toHaveBeenCalledWith(wait);
+  });
+
   it('resend succeeds on any status and fails only on a request error', async () => {
     const { repo, bloc } = setUp();
     repo.resend = answer(500, 'x');

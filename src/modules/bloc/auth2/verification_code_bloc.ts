@@ -100,9 +100,11 @@ export class VerificationCodeBLoc extends BaseBloc {
   async resendCode(id: string, onSuccess: () => void, onFailed: (m: string) => void): Promise<void> {
     this._loadingKeyStream.next(true);
     try {
-      await this.repo.performResend(id);
+      const answer = await this.repo.performResend(id);
       this._loadingKeyStream.next(false);
-      onSuccess();
+      // Too many codes: no code is sent, and the server's text says when to try again.
+      if (answer.statusCode === 429) onFailed(answer.body);
+      else onSuccess();
     } catch (e) {
       this._loadingKeyStream.next(false);
       onFailed(failureMessage(e));

@@ -107,9 +107,12 @@ describe('VerifyCodeView', () => {
     expect(screen.queryByTestId('auth.signin.name')).toBeNull();
   });
 
-  it('a failed resend shows the error and blanks the digits already typed', async () => {
+  it.each([
+    ['a request error', new Error('SocketException: gone resend code is failed'), 'Network error, check your network again'],
+    ['a throttled send', answer(429, 'Too many codes sent to this number; try again in 9 minutes'), 'Too many codes sent to this number; try again in 9 minutes'],
+  ])('a resend failing with %s shows its text and blanks the digits already typed', async (_n, resend, shown) => {
     const repo = new FakeRepo();
-    repo.resend = new Error('SocketException: gone resend code is failed');
+    repo.resend = resend;
     open(repo);
     await act(async () => {
       fireEvent.changeText(screen.getByTestId('verify.code'), '123');
@@ -120,7 +123,7 @@ describe('VerifyCodeView', () => {
       fireEvent.press(screen.getByTestId('verify.resend'));
       await settle();
     });
-    expect(screen.getByTestId('dialog.error.message')).toHaveTextContent('Network error, check your network again');
+    expect(screen.getByTestId('dialog.error.message')).toHaveTextContent(shown);
     expect(squares().every((s) => s.props.children.props.children === '')).toBe(true);
     expect(screen.getByTestId('verify.code').props.value).toBe('');
   });

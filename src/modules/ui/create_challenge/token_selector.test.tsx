@@ -30,6 +30,9 @@ describe('token selector', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'TLOS' }));
     expect(picked).toEqual(['TLOS']);
     expect(screen.getByRole('radio', { name: 'TLOS' }).props.accessibilityState.checked).toBe(true);
+    // The row draws the token's bundled picture, not the first letter of its symbol.
+    expect(screen.getByTestId('transfer.token.ZUX.picture').props.source).toBeTruthy();
+    expect(screen.queryByText('Z')).toBeNull();
   });
 
   it.each([
@@ -37,6 +40,8 @@ describe('token selector', () => {
     ['100', '100'],
     ['0.0000', '0.0'],
     ['x', '0.0'],
+    ['0.0000001', '0.0000001'],
+    ['1e100000000', 'Number out of range: 1e100000000'],
   ])('shows the amount %s as %s', (value, shown) => {
     expect(shownAmount(value)).toBe(shown);
   });

@@ -31,7 +31,7 @@ export function DeleteAccountWebView({ onCreated, url = Settings.ACCOUNT_DELETIO
         <AppWebView url={url} onCreated={onCreated} testID={`${testID}.web`} style={styles.fill} />
       </View>
       <View style={styles.bar}>
-        <Pressable testID={`${testID}.back`} accessibilityLabel="Back" onPress={close} style={styles.back} hitSlop={8}>
+        <Pressable testID={`${testID}.back`} accessibilityRole="button" accessibilityLabel="Back" onPress={close} style={styles.back} hitSlop={8}>
           <ArrowBackIcon size={24} color={AppColors.black} />
         </Pressable>
         <Text style={styles.title}>Delete Account</Text>
@@ -40,16 +40,19 @@ export function DeleteAccountWebView({ onCreated, url = Settings.ACCOUNT_DELETIO
   );
 }
 
+const BAR_HEIGHT = 80;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  web: { position: 'absolute', left: 0, right: 0, bottom: 0, top: 16 },
+  // The page starts under the bar, so nothing of its own (its heading) hides behind it.
+  web: { position: 'absolute', left: 0, right: 0, bottom: 0, top: BAR_HEIGHT },
   fill: { flex: 1 },
   bar: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
-    height: 80,
+    height: BAR_HEIGHT,
     backgroundColor: AppColors.white,
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,6 +3,7 @@ import type { UserRepo } from '../../../../app/components/repository/user_repo';
 import { AccountRowData, AccountTableRows } from '../../../../data/entity/response/account_table_rows';
 import { SpinLabel } from '../../../../data/entity/spin_label';
 import { AppUtils } from '../../../../data/utils/app_utils';
+import { NumberRangeError } from '../../../../data/utils/money';
 import { SpinBloc } from './spin_bloc';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -43,6 +44,16 @@ describe('SpinBloc', () => {
     expect(b.user.valueOrNull?.ticketNum).toBe(2);
     expect(AppUtils.userData.ticketNum).toBe(2);
     expect(b.labels.valueOrNull?.length).toBe(2);
+  });
+
+  it.each([
+    ['a number out of range', new NumberRangeError('1e100000000'), 'Number out of range: 1e100000000'],
+    ['a failed request', 'User exception SocketException: down', undefined],
+  ])('an EOS price read failing with %s publishes no price and says so only for the number', async (_n, failure, said) => {
+    const b = new SpinBloc(repo({ getEosPriceDecimal: jest.fn(() => Promise.reject(failure)) }));
+    await flush();
+    expect(b.eosPrice.hasValue).toBe(false);
+    expect(b.eosPriceError.valueOrNull ?? undefined).toBe(said);
   });
 
   it('a failing case list goes to the error subject; a failing pool read gives an empty pool', async () => {

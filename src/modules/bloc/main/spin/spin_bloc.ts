@@ -9,6 +9,7 @@ import type { SpinLabel } from '../../../../data/entity/spin_label';
 import type { TokenBase } from '../../../../data/entity/token/token_base';
 import { UserData } from '../../../../data/entity/user/user_data';
 import { AppUtils } from '../../../../data/utils/app_utils';
+import { NumberRangeError } from '../../../../data/utils/money';
 import { errorText } from '../wallet/error_text';
 
 export class SpinBloc extends BaseBloc<UserRepo> {
@@ -17,6 +18,8 @@ export class SpinBloc extends BaseBloc<UserRepo> {
   readonly labels = new ValueSubject<SpinLabel[]>();
   readonly error = new ValueSubject<string>();
   readonly eosPrice = new ValueSubject<Decimal | null>();
+  /** Why the price could not be read, when its text is a number out of range. */
+  readonly eosPriceError = new ValueSubject<string>();
   readonly jackpot = new ValueSubject<Tokens>();
   readonly prizePool = new ValueSubject<Tokens>();
   readonly tokenBases = new ValueSubject<TokenBase[]>();
@@ -93,11 +96,15 @@ export class SpinBloc extends BaseBloc<UserRepo> {
   getEosPrice(): void {
     this.repo.getEosPriceDecimal().then(
       (p) => this.eosPrice.next(p),
-      (e) => console.log('EOS price read failed ' + errorText(e)),
+      (e) => {
+        // Other failures leave the line out; an unreadable number is said where the value goes.
+        if (e instanceof NumberRangeError) this.eosPriceError.next(e.message);
+        console.log('EOS price read failed ' + errorText(e));
+      },
     );
   }
 
   override dispose(): void {
-    closeAll(this.labels, this.user, this.error, this.jackpot, this.eosPrice, this.prizePool);
+    closeAll(this.labels, this.user, this.error, this.jackpot, this.eosPrice, this.eosPriceError, this.prizePool);
   }
 }

@@ -6,7 +6,7 @@ import type { UserRepo } from '../../../../app/components/repository/user_repo';
 import { BaseBloc, ValueSubject, closeAll } from '../../../../base/base_bloc';
 import type { PrePaymentInfo } from '../../../../data/entity/pre_payment_info';
 import type { AccountRowData } from '../../../../data/entity/response/account_table_rows';
-import { Money } from '../../../../data/utils/money';
+import { Money, NumberRangeError } from '../../../../data/utils/money';
 import { errorText } from './error_text';
 
 export const MIN_ZUX_PURCHASE = 1000;
@@ -20,6 +20,8 @@ export class ZuxPurchaseBloc extends BaseBloc<UserRepo> {
   readonly canProceed = new BehaviorSubject<boolean>(false);
   readonly balance = new ValueSubject<AccountRowData>();
   readonly supply = new ValueSubject<Decimal | null>();
+  /** Why the supply could not be read, when its text is a number out of range. */
+  readonly supplyError = new ValueSubject<string>();
   readonly userName = new BehaviorSubject<string | null>(null);
 
   constructor(readonly userRepo: UserRepo) {
@@ -67,7 +69,10 @@ export class ZuxPurchaseBloc extends BaseBloc<UserRepo> {
   getSupply(): void {
     this.userRepo.getPaymentSupplyDecimal().then(
       (n) => this.supply.next(n),
-      (e) => console.log('getPaymentSupply failed ' + errorText(e)),
+      (e) => {
+        if (e instanceof NumberRangeError) this.supplyError.next(e.message);
+        console.log('getPaymentSupply failed ' + errorText(e));
+      },
     );
   }
 
@@ -90,6 +95,6 @@ export class ZuxPurchaseBloc extends BaseBloc<UserRepo> {
   }
 
   override dispose(): void {
-    closeAll(this.amount, this.price, this.canProceed, this.total, this.balance, this.supply);
+    closeAll(this.amount, this.price, this.canProceed, this.total, this.balance, this.supply, this.supplyError);
   }
 }

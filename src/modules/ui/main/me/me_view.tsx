@@ -9,6 +9,7 @@ import type { ProviderScope } from '../../../../base/provider';
 import { StreamBuilder } from '../../../../base/stream_builder';
 import type { PhotoData } from '../../../../data/entity/local_asset';
 import { AppUtils } from '../../../../data/utils/app_utils';
+import { failureMessage } from '../../../../data/utils/failure_message';
 import { NotificationManager, notificationManager } from '../../../../data/utils/notification/notification_manager';
 import { GoogleAuthHandler } from '../../../../data/utils/sign_in/google_auth';
 import { copyText } from '../../../../platform/clipboard';
@@ -24,6 +25,7 @@ import { VerifyCodeView } from '../../auth2/verify_code_view';
 import { SplashView } from '../../splash/splash_view';
 import { DeleteAccountWebView } from '../../widgets/delete_account_app_webview';
 import { AskDialog } from '../../widgets/dialogs/ask_dialog';
+import { showErrorDialog } from '../../widgets/dialogs/error_dialog';
 import { showDialog } from '../../widgets/dialogs/show_dialog';
 import { showTipGuide } from '../../widgets/dialogs/tip_guide';
 import { seam } from '../page_seams';
@@ -85,7 +87,15 @@ export class MeState extends BaseState<MeViewProps, MeBloc> {
     if (!(result instanceof VerifyData) || result.method !== 0) return;
     const phone = result.data ?? '';
     this.showLoading(this);
-    const ok = await this._getBloc.updatePhone(phone).catch(() => false);
+    let ok: boolean;
+    try {
+      ok = await this._getBloc.updatePhone(phone);
+    } catch (e) {
+      // The server refused to send a code now; its text says when to try again.
+      this.closeLoading();
+      void showErrorDialog(this, failureMessage(e));
+      return;
+    }
     this.closeLoading();
     const data = this._getBloc.userData;
     if (!ok || !data) return;
@@ -174,8 +184,8 @@ export class MeState extends BaseState<MeViewProps, MeBloc> {
       <View style={styles.avatarBlock}>
         <Pressable
           testID="me.avatar"
-          accessibilityRole="imagebutton"
-          accessibilityLabel="Your picture"
+          accessibilityRole="button"
+          accessibilityLabel="Open your picture"
           onPress={() => openImageViewer(this, url)}
           style={styles.avatar}
         >

@@ -4,13 +4,17 @@ import React from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { StreamBuilder } from '../../../../base/stream_builder';
 import type { Tokens } from '../../../../data/entity/response/account_table_rows';
-import { fixedText, readDecimal, shortestText } from '../../../../data/utils/money';
+import { failureMessage } from '../../../../data/utils/failure_message';
+import { fixedText, readBoundedDecimal, shortestText } from '../../../../data/utils/money';
 import { AppColors } from '../../../../res/colors';
 import type { SpinBloc } from '../../../bloc/main/spin/spin_bloc';
 
-/** "1015.7812 USD " for the pool's EOS text and the price; null when the EOS text is no number. */
+/**
+ * "1015.7812 USD " for the pool's EOS text and the price; null when the EOS text is no number; a
+ * NumberRangeError when it is a number out of range.
+ */
 export function usdValueText(eosText: string, price: Decimal): string | null {
-  const e = readDecimal(eosText);
+  const e = readBoundedDecimal(eosText);
   return e === null ? null : `${fixedText(e.times(price), 4)} USD `;
 }
 
@@ -30,8 +34,13 @@ export function PrizePoolCard({ bloc }: { bloc: SpinBloc }) {
               stream={bloc.eosPrice}
               builder={(p) => {
                 const price = p.data ?? null;
-                const usd = price ? usdValueText(row.value, price) : null;
-                if (!price || usd === null) return null;
+                let usd: string | null;
+                try {
+                  usd = price ? usdValueText(row.value, price) : null;
+                } catch (e) {
+                  return <Text testID="spin.pool.usd.error">{`Total USD Value:  ${failureMessage(e)}`}</Text>;
+                }
+                if (!price || usd === null) return <UsdValueError bloc={bloc} />;
                 return (
                   <ScrollView horizontal>
                     <Text testID="spin.pool.usd">{`Total USD Value:  ${usd}($${shortestText(price)}/EOS)`}</Text>
@@ -42,6 +51,16 @@ export function PrizePoolCard({ bloc }: { bloc: SpinBloc }) {
           </View>
         );
       }}
+    />
+  );
+}
+
+/** The price read's error, where the dollar value would be; nothing while there is none. */
+function UsdValueError({ bloc }: { bloc: SpinBloc }) {
+  return (
+    <StreamBuilder<string>
+      stream={bloc.eosPriceError}
+      builder={(e) => (e.data ? <Text testID="spin.pool.usd.error">{`Total USD Value:  ${e.data}`}</Text> : null)}
     />
   );
 }

@@ -2,8 +2,6 @@
 // prize pool and the jackpot dialog. The server picks the prize; the wheel only shows it.
 import React from 'react';
 import { ActivityIndicator, Animated, Easing, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import type { Subscription } from 'rxjs';
-import { listen } from '../../../../base/base_bloc';
 import { SimpleBaseState } from '../../../../base/base_state';
 import { ConnectionHandlerMixin } from '../../../../base/connection_handler';
 import { Provider, read, useRead, type ProviderScope } from '../../../../base/provider';
@@ -73,7 +71,6 @@ export class SpinState extends ConnectionHandlerMixin(SimpleBaseState<Props, obj
   _labels: SpinLabel[] | null = null;
   private running = false;
   wheel: WheelState = 'rest';
-  private labelsSub: Subscription | null = null;
 
   /** The page's view read the route's bloc; the route's provider disposes it. */
   override initBloc(): SpinBloc {
@@ -83,7 +80,7 @@ export class SpinState extends ConnectionHandlerMixin(SimpleBaseState<Props, obj
   override initState(): void {
     super.initState();
     this._getBloc.getJackPotPool();
-    this.labelsSub = listen(this._getBloc.labels, (list) => {
+    this.subscribe(this._getBloc.labels, (list) => {
       this._labels = list;
       this.rebuild();
     });
@@ -95,7 +92,6 @@ export class SpinState extends ConnectionHandlerMixin(SimpleBaseState<Props, obj
   }
 
   override dispose(): void {
-    this.labelsSub?.unsubscribe();
     this._ctrl.stopAnimation();
     super.dispose();
   }
@@ -218,7 +214,7 @@ export class SpinState extends ConnectionHandlerMixin(SimpleBaseState<Props, obj
             stream={this._getBloc.jackpot}
             builder={(jackpot) =>
               bases.data && jackpot.data ? (
-                <Pressable accessibilityRole="button" testID="spin.prizes" style={styles.chip} onPress={() => this.openPrizes(jackpot.data!, bases.data!)}>
+                <Pressable accessibilityRole="button" accessibilityLabel="Prizes" testID="spin.prizes" style={styles.chip} onPress={() => this.openPrizes(jackpot.data!, bases.data!)}>
                   <Text style={styles.chipIcon}>?</Text>
                   <Text style={styles.chipText}>Prizes</Text>
                 </Pressable>
@@ -240,7 +236,15 @@ export class SpinState extends ConnectionHandlerMixin(SimpleBaseState<Props, obj
             const circle = { width: size, height: size, borderRadius: size / 2, overflow: 'hidden' as const, position: 'absolute' as const };
             if (!snap.data) return <Shimmer style={circle} testID="spin.wheel.shimmer" />;
             if ((snap.data.ticketNum ?? 0) < 1) {
-              return <Pressable style={circle} testID="spin.wheel.hint" onPress={() => void showErrorDialog(this, NO_TICKET_TEXT)} />;
+              return (
+                <Pressable
+                  style={circle}
+                  accessibilityRole="button"
+                  accessibilityLabel="Why the wheel does not turn"
+                  testID="spin.wheel.hint"
+                  onPress={() => void showErrorDialog(this, NO_TICKET_TEXT)}
+                />
+              );
             }
             return null;
           }}
@@ -274,7 +278,7 @@ export class SpinState extends ConnectionHandlerMixin(SimpleBaseState<Props, obj
         stream={this._getBloc.user}
         builder={(snap) =>
           snap.data ? (
-            <Pressable accessibilityRole="button" testID="spin.claim" style={styles.claim} onPress={this.claim}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Claim Daily Ticket" testID="spin.claim" style={styles.claim} onPress={this.claim}>
               <Text style={styles.claimText}>Claim Daily Ticket</Text>
             </Pressable>
           ) : (
@@ -291,7 +295,7 @@ export class SpinState extends ConnectionHandlerMixin(SimpleBaseState<Props, obj
         stream={this._getBloc.user}
         builder={(snap) =>
           snap.data ? (
-            <Pressable accessibilityRole="button" testID="spin.tickets" style={styles.tickets}>
+            <Pressable accessibilityRole="button" accessibilityLabel={`Ticket left: ${snap.data.ticketNum ?? 0}`} testID="spin.tickets" style={styles.tickets}>
               <Text style={styles.ticketsText}>{`Ticket left: ${snap.data.ticketNum ?? 0}`}</Text>
               <AppIcon code={59710} size={18} color={AppColors.white} />
             </Pressable>

@@ -2,7 +2,6 @@
 // and the reputation page. Balances reload when the reload flag is raised and the card draws again.
 import React from 'react';
 import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { listen } from '../../../../base/base_bloc';
 import { BaseState } from '../../../../base/base_state';
 import { Navigator } from '../../../../base/navigator/navigator';
 import { StreamBuilder } from '../../../../base/stream_builder';
@@ -49,7 +48,7 @@ const nextFrame = (f: () => void) => setTimeout(f, 16);
 export class WalletState extends BaseState<WalletViewProps, WalletBloc, { page: number; eosSelected: boolean }> {
   override state = { page: Globals.isRewardFeaturesOn ? 0 : 1, eosSelected: true };
   userRecord: UserData = placeholderRecord();
-  private unsubscribers: (() => void)[] = [];
+  private offNavigator: (() => void) | null = null;
 
   initBloc(): WalletBloc {
     return this.props.bloc ?? new WalletBloc();
@@ -60,13 +59,12 @@ export class WalletState extends BaseState<WalletViewProps, WalletBloc, { page: 
     const bloc = this._getBloc;
     void bloc.doGetBalance();
     void bloc.getUserName();
-    const sub = listen(bloc.userRecord, (record) => {
+    this.subscribe(bloc.userRecord, (record) => {
       this.userRecord = record;
       nextFrame(() => this.rebuild());
     });
-    this.unsubscribers.push(() => sub.unsubscribe());
     // A page popped above the card (a purchase, the spin result) may have raised the flag.
-    this.unsubscribers.push(Navigator.root.subscribe(() => this.checkReload()));
+    this.offNavigator = Navigator.root.subscribe(() => this.checkReload());
     this.checkReload();
   }
 
@@ -82,7 +80,8 @@ export class WalletState extends BaseState<WalletViewProps, WalletBloc, { page: 
   }
 
   override dispose(): void {
-    for (const u of this.unsubscribers.splice(0)) u();
+    this.offNavigator?.();
+    this.offNavigator = null;
     super.dispose();
   }
 

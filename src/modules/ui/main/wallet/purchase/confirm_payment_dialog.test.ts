@@ -1,7 +1,10 @@
+import { act, render } from '@testing-library/react-native';
+import Decimal from 'decimal.js';
+import React from 'react';
 import { PrePaymentInfo } from '../../../../../data/entity/pre_payment_info';
 import { Globals } from '../../../../../data/utils/globals';
 import { setPaymentProvider, type PaymentProvider, type PaymentSheetResult } from '../../../../../platform/payment';
-import { runPaymentSheet, SOMETHING_WRONG, WALLET_RELOAD_DELAY_MS } from './confirm_payment_dialog';
+import { CONFIRM_WINDOW_S, ConfirmPaymentState, runPaymentSheet, SOMETHING_WRONG, WALLET_RELOAD_DELAY_MS } from './confirm_payment_dialog';
 
 const order: string[] = [];
 jest.mock('../../../widgets/dialogs/error_dialog', () => ({
@@ -73,5 +76,52 @@ describe('the payment sheet run', () => {
     const p = provider({ error: { code: 'Failed', message: 'x' } }, {});
     await run(p);
     expect(p.presentPaymentSheet).not.toHaveBeenCalled();
+  });
+});
+
+describe('the quote window', () => {
+  const flushPromises = () => act(async () => {
+    await Promise.resolve();
+  });
+
+  function open(getPrePaymentInfo: () => Promise<PrePaymentInfo>) {
+    const close = jest.fn();
+    const props = { getPrePaymentInfo, amount: new Decimal(1500), onPaid: jest.fn(), onCancel: jest.fn(), context: null, close };
+    const view = render(React.createElement(ConfirmPaymentState, props));
+    return { close, view };
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('closes by itself 60 seconds after the quote arrived', async () => {
+    const { close } = open(async () => INFO);
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+    await flushPromises();
+    await act(async () => {
+      jest.advanceTimersByTime(CONFIRM_WINDOW_S * 1000 - 1);
+    });
+    expect(close).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('a quote arriving after the dialog went starts no window and closes nothing', async () => {
+    let deliver!: (info: PrePaymentInfo) => void;
+    const { close, view } = open(() => new Promise((r) => (deliver = r)));
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+    view.unmount();
+    deliver(INFO);
+    await Promise.resolve();
+    await Promise.resolve();
+    jest.advanceTimersByTime(CONFIRM_WINDOW_S * 1000 * 2);
+    expect(close).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -137,7 +137,19 @@ export class ZuxPurchaseState extends ConnectionHandlerMixin(SimpleBaseState<Pro
             stream={bloc.supply}
             builder={(snap) =>
               snap.data == null ? (
-                <ActivityIndicator color={AppColors.primary} testID="purchase.supply.loading" />
+                <StreamBuilder<string>
+                  stream={bloc.supplyError}
+                  builder={(e) =>
+                    e.data ? (
+                      <View style={styles.fact}>
+                        <Text style={styles.factLabel}>Total supply</Text>
+                        <Text style={styles.factValue} testID="purchase.supply.error">{e.data}</Text>
+                      </View>
+                    ) : (
+                      <ActivityIndicator color={AppColors.primary} testID="purchase.supply.loading" />
+                    )
+                  }
+                />
               ) : (
                 <View style={styles.fact}>
                   <Text style={styles.factLabel}>Total supply</Text>

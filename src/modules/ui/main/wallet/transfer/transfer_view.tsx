@@ -2,19 +2,16 @@
 import Decimal from 'decimal.js';
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { Subscription } from 'rxjs';
-import { listen } from '../../../../../base/base_bloc';
 import { BaseState } from '../../../../../base/base_state';
 import { useRoute } from '../../../../../base/navigator/navigator_view';
 import type { Route } from '../../../../../base/navigator/route';
 import { useStream } from '../../../../../base/stream_builder';
-import type { AccountRowData } from '../../../../../data/entity/response/account_table_rows';
 import { AppColors } from '../../../../../res/colors';
 import { getThemeCachedImage } from '../../../../../res/styles/images';
 import { showErrorDialog } from '../../../widgets/dialogs/error_dialog';
 import { showSuccessDialog } from '../../../widgets/dialogs/success_dialogs';
-import { SlideableText } from '../../../widgets/slidable_text';
 import { UserInfoBuilder } from '../../user_info_builder';
+import { assetInfo } from './asset_info';
 import { TransferBloc, parseAmount } from './transfer_bloc';
 
 export const TRANSFER_DONE_TEXT = 'Transfer success';
@@ -46,37 +43,7 @@ function shortest(x: number): string {
   return t.includes('.') ? t : `${t}.0`;
 }
 
-/** The amount shown on a token row: its shortest form when above 0, else "0.0". */
-export function rowAmountText(row: AccountRowData): string {
-  try {
-    const d = new Decimal(row.value);
-    return d.gt(0) ? d.toFixed() : '0.0';
-  } catch {
-    return '0.0';
-  }
-}
-
-export function assetInfo(row: AccountRowData, selected: string | null, onChanged: (symbol: string) => void): React.ReactElement {
-  const on = selected === row.tokenName;
-  return (
-    <Pressable
-      key={row.tokenName}
-      style={s.row}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: on }}
-      accessibilityLabel={row.tokenName}
-      onPress={() => onChanged(row.tokenName)}
-      testID={`transfer.token.${row.tokenName}`}
-    >
-      <View style={s.rowIcon}>{getThemeCachedImage(row.tokenUrl)}</View>
-      <Text style={s.rowName}>{row.tokenName}</Text>
-      <View style={s.rowAmount}>
-        <SlideableText text={rowAmountText(row)} duration={1000} />
-      </View>
-      <View style={[s.radio, on && s.radioOn]}>{on ? <View style={s.radioDot} /> : null}</View>
-    </Pressable>
-  );
-}
+export { assetInfo } from './asset_info';
 
 function TokenList({ bloc }: { bloc: TransferBloc }) {
   const rows = useStream(bloc.bhRows).data ?? [];
@@ -97,7 +64,6 @@ interface Props extends TransferViewProps {
 }
 
 export class TransferState extends BaseState<Props, TransferBloc> {
-  private subs: Subscription[] = [];
   private readonly initialAmount = shortest(this.props.amount);
 
   initBloc(): TransferBloc {
@@ -110,11 +76,9 @@ export class TransferState extends BaseState<Props, TransferBloc> {
     super.initState();
     const bloc = this._getBloc;
     bloc.amount = parseAmount(this.initialAmount);
-    this.subs.push(
-      listen(bloc.bhLoading, (on) => (on ? this.showLoading(this) : this.closeLoading())),
-      listen(bloc.bhError, (m) => void showErrorDialog(this, m)),
-      listen(bloc.bhSuccess, () => this.onSuccess()),
-    );
+    this.subscribe(bloc.bhLoading, (on) => (on ? this.showLoading(this) : this.closeLoading()));
+    this.subscribe(bloc.bhError, (m) => void showErrorDialog(this, m));
+    this.subscribe(bloc.bhSuccess, () => this.onSuccess());
   }
 
   private onSuccess(): void {
@@ -130,12 +94,6 @@ export class TransferState extends BaseState<Props, TransferBloc> {
     const show = () => void showSuccessDialog(null, TRANSFER_DONE_TEXT);
     if (!route || route.isRemoved) show();
     else void route.popped.then(show);
-  }
-
-  override dispose(): void {
-    for (const sub of this.subs) sub.unsubscribe();
-    this.subs = [];
-    super.dispose();
   }
 
   render(): React.ReactNode {
@@ -193,13 +151,6 @@ const s = StyleSheet.create({
   amount: { flex: 1, fontWeight: 'bold', fontSize: 16, color: '#000000', paddingVertical: 8 },
   tokens: { flex: 2 },
   list: { minHeight: 44, maxHeight: 144 },
-  row: { height: 44, borderRadius: 11, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, marginBottom: 4, backgroundColor: '#F7F7F7' },
-  rowIcon: { width: 34, height: 34, borderRadius: 8, overflow: 'hidden' },
-  rowName: { fontWeight: 'bold', marginHorizontal: 6, color: '#000000' },
-  rowAmount: { flex: 1, overflow: 'hidden' },
-  radio: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: '#9E9E9E', alignItems: 'center', justifyContent: 'center' },
-  radioOn: { borderColor: AppColors.primary },
-  radioDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: AppColors.primary },
   send: { height: 50, borderRadius: 11, backgroundColor: AppColors.primary, alignItems: 'center', justifyContent: 'center', marginTop: 16 },
   sendText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 20 },
 });
