@@ -73,7 +73,8 @@ async function showTarget(page: Page, target: Exclude<Target, 'blank'>): Promise
 }
 
 export async function run(): Promise<string[]> {
-  const dist = path.join(ROOT, 'dist');
+  // IDLE_DIST measures another build (an older one, to compare) with the same rounds.
+  const dist = process.env.IDLE_DIST ? path.resolve(process.env.IDLE_DIST) : path.join(ROOT, 'dist');
   if (!fs.existsSync(path.join(dist, 'index.html'))) return ['no web build in dist/: run npm run build:web first'];
   const app = await startServer(0, dist);
   const blank = await startServer(0, blankRoot());
