@@ -103,7 +103,8 @@ export async function run(): Promise<string[]> {
     await app.close();
     await blank.close();
   }
-  const pct = (v: number) => `${v.toFixed(1)} %`;
+  // Rounded, so that a difference of noise below the last digit reads 0.0, not -0.0.
+  const pct = (v: number) => `${(Math.round(v * 10) / 10 || 0).toFixed(1)} %`;
   const base = median(figures.get('blank') ?? [0]);
   return [
     `main thread busy over ${WINDOW_MS / 1000} s untouched, medians of ${ROUNDS} interleaved rounds (aim: <= 2 % on every tab and page)`,
