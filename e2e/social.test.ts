@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { newPhone, signInAs } from './accounts';
 import { FIXTURE_PUBLIC_KEYS } from '../server/fixtures/users';
-import { withApp } from './harness';
+import { tap, tapAndType, withApp } from './harness';
 
 const T = { timeout: 20_000 };
 
@@ -20,8 +20,8 @@ async function closeDialog(page: Page, button: 'OK' | 'TRY AGAIN' = 'OK') {
 
 async function searchUser(page: Page, name: string) {
   await openTab(page, 'friends');
-  await page.getByRole('button', { name: 'Add friends' }).click();
-  await page.getByTestId('search_friend.query').fill(name);
+  await tap(page, page.getByRole('button', { name: 'Add friends' }));
+  await tapAndType(page, page.getByRole('textbox', { name: 'Input name or phone number' }), name);
 }
 
 test('two phones: a request sent by name, accepted on the other phone, both see the friendship', { timeout: 120_000 }, async (t) => {
@@ -289,5 +289,116 @@ test('activity: past 40 notifications the list loads the rest by cursor; "See fr
     await s.page.getByTestId(`activity.item.${activities[0]._id}.button`).click();
     await s.page.getByRole('button', { name: 'Accept davidquillo4' }).waitFor(T);
     await s.page.getByRole('tab', { name: 'Friend request', selected: true }).waitFor(T);
+  });
+});
+
+/** Every keyboard stop from here on, Tab by Tab, as the browser's focus reports it. */
+async function tabStops(page: Page, count: number, withCurrent = false) {
+  const stops: { role: string; name: string; testID: string; selected: string | null }[] = [];
+  for (let i = withCurrent ? -1 : 0; i < count; i++) {
+    if (i >= 0) await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => {
+        const el = document.activeElement as HTMLElement | null;
+        if (!el || el === document.body) return { role: '', name: '', testID: 'body', selected: null };
+        const implicit: Record<string, string> = { BUTTON: 'button', A: 'link', INPUT: 'textbox', TEXTAREA: 'textbox', SELECT: 'combobox' };
+        const role = el.getAttribute('role') ?? implicit[el.tagName] ?? '';
+        const name = (el.getAttribute('aria-label') ?? el.getAttribute('placeholder') ?? el.textContent ?? '').trim();
+        return { role, name, testID: el.getAttribute('data-testid') ?? '', selected: el.getAttribute('aria-selected') };
+      }),
+    );
+  }
+  return stops;
+}
+
+/** Taps the dimmed feed beside the panel (the panel covers the middle of it). */
+async function closePanel(page: Page) {
+  const dim = page.getByRole('button', { name: 'Close notifications' });
+  const box = (await dim.boundingBox())!;
+  await page.mouse.click(box.x + 16, box.y + box.height - 16);
+  await dim.waitFor({ state: 'detached', ...T });
+}
+
+test('pagers keep the last tap; the activity panel reopens at its newest entry; Tab reaches only named controls', { timeout: 150_000 }, async (t) => {
+  const at = (i: number) => new Date(Date.UTC(2030, 0, 1) - i * 60_000).toISOString();
+  const activities = Array.from({ length: 95 }, (_, i) => ({
+    _id: `6680b00000000000000000${String(i).padStart(2, '0')}`, username: 'alicequillo1', action: 22,
+    title: 't', message: `entry ${i}`, read: false, createdAt: at(i), updatedAt: at(i),
+  }));
+  await withApp(t, { seed: { activities } }, async (s) => {
+    await signInAs(s.page, 'alicequillo1');
+
+    // The bottom tabs: a tap on the first puts the focus there; Tab walks the rest. Each names its
+    // page and says whether it is the one shown.
+    await tap(s.page, s.page.getByRole('tab', { name: 'home', exact: true }));
+    const stops = await tabStops(s.page, 3, true);
+    for (const stop of stops) assert.ok(stop.role === 'tab' && stop.name, `a tab with a name: ${JSON.stringify(stop)}`);
+    assert.deepEqual(stops.map((x) => x.name), ['home', 'spin', 'friends', 'me']);
+    assert.deepEqual(stops.map((x) => x.selected), ['true', 'false', 'false', 'false']);
+
+    // An opened sheet takes the focus; its barrier is no stop; closing gives the focus back.
+    const sort = s.page.getByRole('button', { name: /^(Hot|New|Me|Nearby)$/ });
+    const sortName = (await sort.getAttribute('aria-label'))!;
+    await tap(s.page, sort);
+    const sheet = s.page.getByTestId('feed.sort.sheet');
+    await s.page.waitForFunction(() => document.activeElement?.closest('[data-testid="feed.sort.sheet"]') != null, null, T);
+    // From the sheet's first control on to the end of the page.
+    const walked = await tabStops(s.page, 8, true);
+    const inSheet = walked.slice(0, walked.findIndex((x) => x.testID === 'body'));
+    assert.ok(inSheet.length >= 2, `the sheet's choices are stops: ${JSON.stringify(walked)}`);
+    for (const stop of inSheet) {
+      assert.ok(stop.role && stop.name, `a sheet stop with a role and a name: ${JSON.stringify(stop)}`);
+      assert.ok(!stop.testID.endsWith('.barrier'), 'the barrier is no stop');
+    }
+    await s.page.keyboard.press('Escape');
+    if (await sheet.count()) await s.page.mouse.click(195, 40);
+    await sheet.waitFor({ state: 'detached', ...T });
+    await s.page.waitForFunction((name) => document.activeElement?.getAttribute('aria-label') === name, sortName, T);
+
+    // Activity: two more pages, close, reopen: the newest entry at the top and one page asked for.
+    const list = s.page.getByTestId('activity.list.notification');
+    await tap(s.page, s.page.getByRole('button', { name: 'Notifications' }));
+    await list.getByText('entry 0', { exact: true }).waitFor(T);
+    const box = (await list.boundingBox())!;
+    await s.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 120 && (await s.standin.requests('/activity/get-my-activities/')).length < 3; i++) {
+      await s.page.mouse.wheel(0, 1500);
+      await s.page.waitForTimeout(100);
+    }
+    await list.getByText('entry 94', { exact: true }).waitFor(T);
+    assert.equal((await s.standin.requests('/activity/get-my-activities/')).length, 3);
+    await closePanel(s.page);
+    await tap(s.page, s.page.getByRole('button', { name: 'Notifications' }));
+    await s.page.waitForTimeout(1500);
+    const calls = await s.standin.requests('/activity/get-my-activities/');
+    assert.deepEqual(calls.slice(3).map((r) => r.body), ['size=40'], 'the reopened panel asks for its first page only');
+    const newest = (await list.getByText('entry 0', { exact: true }).boundingBox())!;
+    const listBox = (await list.boundingBox())!;
+    assert.ok(newest.y >= listBox.y && newest.y + newest.height <= listBox.y + listBox.height, 'the newest entry is in view');
+
+    // A pill tapped again at once: the marked pill and the page shown agree.
+    await tap(s.page, s.page.getByRole('tab', { name: 'History' }));
+    await tap(s.page, s.page.getByRole('tab', { name: 'Notification' }));
+    await s.page.waitForTimeout(800);
+    await s.page.getByRole('tab', { name: 'Notification', selected: true }).waitFor(T);
+    const shown = (await list.getByText('entry 0', { exact: true }).boundingBox())!;
+    assert.ok(shown.x >= listBox.x - 1 && shown.x < listBox.x + listBox.width, 'the notifications are the page shown');
+    await closePanel(s.page);
+
+    // Friends: "Friend request" then "Friends list" at once ends on the list, marked.
+    await tap(s.page, s.page.getByRole('tab', { name: 'friends', exact: true }));
+    await tap(s.page, s.page.getByRole('tab', { name: 'Friend request' }));
+    await s.page.waitForTimeout(150);
+    await tap(s.page, s.page.getByRole('tab', { name: 'Friends list' }));
+    await s.page.waitForTimeout(900);
+    await s.page.getByRole('tab', { name: 'Friends list', selected: true }).waitFor(T);
+    const row = (await s.page.getByTestId('friend.row.bobbyquillo2').boundingBox())!;
+    assert.ok(row.x >= 0 && row.x < 390, 'the friends list is the page shown');
+
+    // The filter over the list, typed as a person does.
+    await tap(s.page, s.page.getByRole('button', { name: 'Search friends' }));
+    await tapAndType(s.page, s.page.getByRole('textbox', { name: 'Input name or phone number' }), 'bob');
+    await s.page.getByTestId('friend.row.bobbyquillo2').waitFor(T);
+    assert.equal(await s.page.getByTestId('friend.row.carolquillo3').count(), 0, 'the filter hides the others');
   });
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Navigator } from './navigator';
+import { useScreenVisible } from '../screen_visibility';
 import { NavigatorView, useCloseRoute } from './navigator_view';
 import { DialogRoute, PageRoute, pageRoute, removeAll, withName } from './route';
 
@@ -66,6 +67,35 @@ describe('Navigator stack', () => {
     expect(screen.getByTestId('page.only')).toBeTruthy();
     expect(screen.queryByTestId('page.home')).toBeNull();
     await expect(second).resolves.toBeUndefined();
+  });
+
+  it('pushAndRemoveUntil keeps the route the predicate holds for and everything below it', async () => {
+    const nav = setUp();
+    let above!: Promise<unknown>;
+    act(() => {
+      void nav.push(pageRoute(<Page id="keep" />, { name: 'keep' }));
+      above = nav.push(pageRoute(<Page id="above" />, { name: 'above' }));
+    });
+    act(() => void nav.pushAndRemoveUntil(pageRoute(<Page id="new" />, { name: 'new' }), withName('keep')));
+    expect(nav.stack.map((r) => r.name)).toEqual(['home', 'keep', 'new']);
+    await expect(above).resolves.toBeUndefined();
+  });
+
+  it('a covered page is not shown to its loops, and is again once uncovered; a dialog leaves it shown', () => {
+    const seen: string[] = [];
+    function Probe() {
+      const visible = useScreenVisible();
+      seen.push(visible ? 'shown' : 'hidden');
+      return <Text>probe</Text>;
+    }
+    const nav = new Navigator();
+    render(<NavigatorView navigator={nav} initialRoute={() => pageRoute(() => <Probe />)} />);
+    act(() => void nav.push(new DialogRoute({ content: <Text>dialog</Text> })));
+    expect(seen[seen.length - 1]).toBe('shown');
+    act(() => void nav.push(pageRoute(<Page id="top" />)));
+    expect(seen[seen.length - 1]).toBe('hidden');
+    act(() => void nav.pop());
+    expect(seen[seen.length - 1]).toBe('shown');
   });
 
   it('pushReplacement completes the old top with the given result; popUntil stops at the named route', async () => {

@@ -2,6 +2,7 @@
 import React, { createContext, useCallback, useContext, useEffect, useReducer, useRef, useSyncExternalStore, useState } from 'react';
 import { Animated, BackHandler, Platform, Pressable, StyleSheet, View, ViewStyle } from 'react-native';
 import { ErrorBoundary, errorText } from '../error_boundary';
+import { VisibleScope } from '../screen_visibility';
 import { Navigator } from './navigator';
 import { DialogRoute, PageRoute, Route } from './route';
 
@@ -113,6 +114,44 @@ function PageTransition({ route, exiting, onExited, children }: TransitionProps)
 }
 
 
+// What the keyboard can reach inside a dialog, in the order the DOM gives.
+const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/**
+ * A dialog's box. On the web, focus moves into the dialog when it opens (to its first control, unless
+ * something inside already took it) and back to where it was when the dialog closes.
+ */
+function DialogFocus({ style, children }: { style: ViewStyle; children: React.ReactNode }) {
+  const box = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const before = document.activeElement as HTMLElement | null;
+    const element = box.current as unknown as HTMLElement | null;
+    let tries = 0;
+    // A dialog whose content loads on first use draws its controls a little later.
+    const take = () => {
+      if (!element || !element.isConnected || element.contains(document.activeElement)) return;
+      const first = element.querySelector<HTMLElement>(FOCUSABLE);
+      if (first) first.focus({ preventScroll: true });
+      else if (++tries < 10) timer = setTimeout(take, 50);
+      else element.focus({ preventScroll: true });
+    };
+    let timer: ReturnType<typeof setTimeout> | null = setTimeout(take, 0);
+    return () => {
+      if (timer) clearTimeout(timer);
+      timer = null;
+      const now = document.activeElement;
+      const lost = !now || now === document.body || !now.isConnected || (element?.contains(now) ?? false);
+      if (lost && before && before !== document.body && before.isConnected) before.focus({ preventScroll: true });
+    };
+  }, []);
+  return (
+    <View ref={box} style={style} pointerEvents="box-none" tabIndex={-1}>
+      {children}
+    </View>
+  );
+}
+
 const HIDDEN_A11Y = { importantForAccessibility: 'no-hide-descendants' as const, accessibilityElementsHidden: true };
 
 interface RouteFrameProps {
@@ -132,7 +171,9 @@ function RouteFrame({ route, hidden, exiting, onExited }: RouteFrameProps) {
       onError={(e) => reportRenderError(route, e, () => boundary.current?.reset())}
       testID={route.testID}
     >
-      <RouteContext.Provider value={route}>{route.buildContent()}</RouteContext.Provider>
+      <RouteContext.Provider value={route}>
+        <VisibleScope visible={!hidden && !exiting}>{route.buildContent()}</VisibleScope>
+      </RouteContext.Provider>
     </ErrorBoundary>
   );
   const hide = hidden ? HIDDEN_STYLE : undefined;
@@ -140,20 +181,17 @@ function RouteFrame({ route, hidden, exiting, onExited }: RouteFrameProps) {
   if (route instanceof DialogRoute) {
     return (
       <View style={[StyleSheet.absoluteFill, hide]} pointerEvents={hidden ? 'none' : 'box-none'} testID={route.testID} {...a11y}>
+        {/* Tapped with the mouse or a finger only: it is no stop of the keyboard's Tab order. */}
         <Pressable
           testID={route.testID ? route.testID + '.barrier' : 'dialog.barrier'}
           accessible={false}
+          tabIndex={-1}
           style={[StyleSheet.absoluteFill, { backgroundColor: route.barrierColor }]}
           onPress={() => {
             if (route.barrierDismissible && route.navigator) route.navigator.removeRoute(route);
           }}
         />
-        <View
-          style={route.align === 'bottom' ? styles.bottom : styles.center}
-          pointerEvents="box-none"
-        >
-          {body}
-        </View>
+        <DialogFocus style={route.align === 'bottom' ? styles.bottom : styles.center}>{body}</DialogFocus>
       </View>
     );
   }

@@ -4,6 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BaseState } from '../../../base/base_state';
+import { VisibleScope } from '../../../base/screen_visibility';
 import { StreamBuilder } from '../../../base/stream_builder';
 import { Navigator } from '../../../base/navigator/navigator';
 import { pageRoute, type PageRoute } from '../../../base/navigator/route';
@@ -170,7 +171,8 @@ export class MainState extends BaseState<MainStateProps, MainBloc> {
         {this.tabs.map((tab, i) =>
           this.built.has(i) ? (
             <View key={tab} style={[styles.pageBox, i === this.index ? null : styles.hidden]} testID={`main.tab_page.${tab}`}>
-              {this.buildPage(tab)}
+              {/* A hidden tab keeps its state; its loops and placeholders rest until it is shown. */}
+              <VisibleScope visible={i === this.index}>{this.buildPage(tab)}</VisibleScope>
             </View>
           ) : null,
         )}
@@ -185,7 +187,7 @@ export class MainState extends BaseState<MainStateProps, MainBloc> {
           <Provider type={SpinBloc} create={(scope) => new SpinBloc(findUserRepo(scope) as UserRepo)}>
             <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="main.view">
               <StreamBuilder stream={this._getBloc.observableUserName} initialData="" builder={() => this.buildPages()} />
-              <View style={styles.tabBar} testID="main.tabbar">
+              <View style={styles.tabBar} testID="main.tabbar" accessibilityRole="tablist">
                 {this.tabs.map((tab, i) => {
                   const selected = i === this.index;
                   return (
@@ -193,7 +195,8 @@ export class MainState extends BaseState<MainStateProps, MainBloc> {
                       key={tab}
                       testID={`main.tab.${tab}`}
                       accessibilityRole="tab"
-                      accessibilityState={{ selected }}
+                      // The one prop that both the phone and the web build read the selection from.
+                      aria-selected={selected}
                       accessibilityLabel={tab}
                       style={styles.tab}
                       onPress={() => this.pageChanged(i)}

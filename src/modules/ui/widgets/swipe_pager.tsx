@@ -1,55 +1,50 @@
-// A swipeable pager: a horizontal ScrollView with pagingEnabled (the native pager has no web
-// build). Pages are drawn by the caller for each index; the caller decides which ones stay built.
+// The swipeable pager of the phone: the platform's own pager view, which pages natively and settles
+// its gestures against the lists inside it. The web build has its own implementation beside this file.
 import React from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import PagerView, { type PagerViewOnPageSelectedEvent } from 'react-native-pager-view';
+import { PagerMoves, type SwipePagerHandle, type SwipePagerProps } from './swipe_pager_moves';
 
-export interface SwipePagerProps {
-  count: number;
-  /** Draws page i; `current` is the settled page. */
-  renderPage: (index: number, current: number) => React.ReactNode;
-  /** The pager settled on a page (after a swipe or a move). */
-  onPageChanged?: (index: number) => void;
-  initialPage?: number;
-  /** false: only moves by code change the page. */
-  scrollEnabled?: boolean;
-  testID?: string;
-}
+export type { SwipePagerHandle, SwipePagerProps } from './swipe_pager_moves';
 
 interface State {
-  width: number;
   page: number;
 }
 
-// How long the scroll position must rest before the page counts as settled (the web has no momentum end).
-const SETTLE_MS = 120;
+// A move reported by no page event (a pager not laid out) is still taken after this long.
+const FALLBACK_MS = 700;
 
-export class SwipePager extends React.Component<SwipePagerProps, State> {
-  state: State = { width: 0, page: this.props.initialPage ?? 0 };
-  private readonly scroll = React.createRef<ScrollView>();
-  private settleTimer: ReturnType<typeof setTimeout> | null = null;
-  private waiting: { page: number; done: () => void }[] = [];
+export class SwipePager extends React.Component<SwipePagerProps, State> implements SwipePagerHandle {
+  state: State = { page: this.props.initialPage ?? 0 };
+  private readonly pager = React.createRef<PagerView>();
+  private fallback: ReturnType<typeof setTimeout> | null = null;
+  private readonly moves = new PagerMoves(this.props.initialPage ?? 0, () => this.props.count);
 
-  /** The settled page. */
   get page(): number {
-    return this.state.page;
+    return this.moves.settled;
+  }
+
+  get targetPage(): number {
+    return this.moves.target;
   }
 
   componentWillUnmount(): void {
-    if (this.settleTimer) clearTimeout(this.settleTimer);
-    this.waiting.forEach((w) => w.done());
-    this.waiting = [];
+    if (this.fallback) clearTimeout(this.fallback);
+    this.moves.release();
   }
 
-  /** Moves to the page; resolves once it is there. */
+  /** Moves to the page; resolves once the pager rests (there, or wherever a later move took it). */
   animateToPage(page: number, animated = true): Promise<void> {
-    const target = Math.max(0, Math.min(this.props.count - 1, page));
-    if (target === this.state.page) return Promise.resolve();
-    return new Promise<void>((done) => {
-      this.waiting.push({ page: target, done });
-      if (this.state.width > 0) this.scroll.current?.scrollTo({ x: target * this.state.width, animated });
-      // Without a layout (hidden tab) or a scroll event, the move is still taken.
-      this.scheduleSettle(target, animated ? 600 : 0);
-    });
+    const move = this.moves.ask(page);
+    if (!move) return Promise.resolve();
+    if (animated) this.pager.current?.setPage(move.target);
+    else this.pager.current?.setPageWithoutAnimation(move.target);
+    if (this.fallback) clearTimeout(this.fallback);
+    this.fallback = setTimeout(() => {
+      this.fallback = null;
+      if (this.moves.target === move.target) this.settle(move.target);
+    }, FALLBACK_MS);
+    return move.arrived;
   }
 
   jumpToPage(page: number): Promise<void> {
@@ -57,57 +52,36 @@ export class SwipePager extends React.Component<SwipePagerProps, State> {
   }
 
   private settle(page: number): void {
-    if (page !== this.state.page) {
-      this.setState({ page }, () => this.props.onPageChanged?.(page));
-    }
-    const arrived = this.waiting.filter((w) => w.page === page);
-    this.waiting = this.waiting.filter((w) => w.page !== page);
-    arrived.forEach((w) => w.done());
+    if (this.moves.settle(page)) this.setState({ page }, () => this.props.onPageChanged?.(page));
   }
 
-  private scheduleSettle(page: number, ms: number): void {
-    if (this.settleTimer) clearTimeout(this.settleTimer);
-    this.settleTimer = setTimeout(() => {
-      this.settleTimer = null;
-      this.settle(page);
-    }, ms);
-  }
-
-  private readonly onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const width = this.state.width;
-    if (width <= 0) return;
-    const page = Math.round(e.nativeEvent.contentOffset.x / width);
-    this.scheduleSettle(Math.max(0, Math.min(this.props.count - 1, page)), SETTLE_MS);
-  };
-
-  private readonly onLayout = (e: LayoutChangeEvent): void => {
-    const width = e.nativeEvent.layout.width;
-    if (width === this.state.width || width <= 0) return;
-    this.setState({ width }, () => this.scroll.current?.scrollTo({ x: this.state.page * width, animated: false }));
+  private readonly onPageSelected = (e: PagerViewOnPageSelectedEvent): void => {
+    const page = this.moves.clamp(e.nativeEvent.position);
+    // A page event of a move that a later tap replaced is not where the pager rests.
+    if (this.fallback && page !== this.moves.target) return;
+    if (this.fallback) clearTimeout(this.fallback);
+    this.fallback = null;
+    this.settle(page);
   };
 
   render(): React.ReactNode {
     const { count, renderPage, scrollEnabled = true, testID } = this.props;
-    const { width, page } = this.state;
+    const { page } = this.state;
     return (
-      <View style={styles.frame} onLayout={this.onLayout} testID={testID}>
-        <ScrollView
-          ref={this.scroll}
-          horizontal
-          pagingEnabled
-          scrollEnabled={scrollEnabled}
-          showsHorizontalScrollIndicator={false}
-          onScroll={this.onScroll}
-          scrollEventThrottle={32}
-          contentOffset={{ x: page * width, y: 0 }}
+      <View style={styles.frame} testID={testID}>
+        <PagerView
+          ref={this.pager}
           style={styles.frame}
+          initialPage={this.props.initialPage ?? 0}
+          scrollEnabled={scrollEnabled}
+          onPageSelected={this.onPageSelected}
         >
           {Array.from({ length: count }, (_, i) => (
-            <View key={i} style={[styles.page, width > 0 ? { width } : styles.unmeasured]} testID={testID ? `${testID}.page.${i}` : undefined}>
+            <View key={i} collapsable={false} style={styles.frame} testID={testID ? `${testID}.page.${i}` : undefined}>
               {renderPage(i, page)}
             </View>
           ))}
-        </ScrollView>
+        </PagerView>
       </View>
     );
   }
@@ -115,6 +89,4 @@ export class SwipePager extends React.Component<SwipePagerProps, State> {
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  page: { height: '100%' },
-  unmeasured: { width: 390 },
 });

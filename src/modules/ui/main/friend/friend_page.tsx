@@ -44,8 +44,9 @@ export class FriendState extends Base implements FriendPageHandle {
     void this.pager.current?.animateToPage(page);
   }
 
+  /** The page the pager is on or moving to: a second tap during a move compares with it. */
   private get pagerPage(): number {
-    return this.pager.current?.page ?? 0;
+    return this.pager.current?.targetPage ?? 0;
   }
 
   private enterSearch = async (): Promise<void> => {

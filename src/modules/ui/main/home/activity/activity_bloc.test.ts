@@ -69,16 +69,17 @@ describe('ActivityBloc paging', () => {
   });
 
   it.each([
-    ['an empty cursor', ''],
-    ['the same cursor again', 'c1'],
-  ])('%s ends paging', async (_label, next) => {
-    const getActivities = jest.fn().mockResolvedValueOnce(page(0, 40, 'c1')).mockResolvedValueOnce(page(40, 40, next));
+    ['an empty cursor', ['']],
+    ['the same cursor again', ['c1']],
+    ['a cursor asked for two pages back (c1, c2, c1)', ['c2', 'c1']],
+  ])('%s ends paging', async (_label, nexts) => {
+    const getActivities = jest.fn().mockResolvedValueOnce(page(0, 40, 'c1'));
+    nexts.forEach((next, i) => getActivities.mockResolvedValueOnce(page(40 * (i + 1), 40, next)));
     const bloc = new ActivityBloc({ getActivities, getTransactions: jest.fn() });
     await bloc.getActivities({ refresh: true });
-    await bloc.getActivities();
-    await bloc.getActivities();
-    expect(getActivities).toHaveBeenCalledTimes(2);
-    expect(ids(bloc)).toHaveLength(80);
+    for (let i = 0; i < nexts.length + 2; i++) await bloc.getActivities();
+    expect(getActivities).toHaveBeenCalledTimes(1 + nexts.length);
+    expect(ids(bloc)).toHaveLength(40 * (1 + nexts.length));
   });
 
   it('a failed page publishes nothing and keeps the cursor for a later try', async () => {

@@ -82,3 +82,50 @@ describe('ActivityPage entries', () => {
     ]);
   });
 });
+
+describe('ActivityPage pills and placeholders', () => {
+  function mount() {
+    const never = () => new Promise<ActivityPaging>(() => undefined);
+    const bloc = new ActivityBloc({ getActivities: never, getTransactions: never });
+    const ref = React.createRef<ActivityState>();
+    render(
+      <Provider type={ActivityBloc} value={bloc}>
+        <ActivityPage ref={ref} onAction={() => undefined} />
+      </Provider>,
+    );
+    return ref;
+  }
+
+  it('a panel never opened draws no loading tiles; once opened each list shows its 9', () => {
+    const ref = mount();
+    expect(screen.queryAllByTestId('shimmer.tile.simple', { includeHiddenElements: true })).toHaveLength(0);
+    act(() => {
+      ref.current!.getActivities();
+      ref.current!.getHistories();
+    });
+    expect(screen.getAllByTestId('shimmer.tile.simple', { includeHiddenElements: true })).toHaveLength(18);
+  });
+
+  it.each([
+    ['History then Notification 50 ms apart', ['History', 'Notification'], 'Notification', 0],
+    ['Notification then History at once', ['History', 'Notification', 'History'], 'History', 1],
+  ])('%s: the pill marked last and the page shown agree', async (_label, taps, marked, page) => {
+    const ref = mount();
+    for (const name of taps) {
+      fireEvent.press(screen.getByRole('tab', { name }));
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+    }
+    await act(() => new Promise((r) => setTimeout(r, 800)));
+    expect(screen.getByRole('tab', { name: marked })).toBeSelected();
+    expect(ref.current!.pager.current!.page).toBe(page);
+  });
+
+  it('a swipe to the history marks its pill', async () => {
+    mount();
+    const pager = screen.UNSAFE_getByProps({ testID: 'activity.pager' });
+    const native = pager.findAll((n: { props: Record<string, unknown> }) => typeof n.props.onPageSelected === 'function')[0];
+    act(() => native.props.onPageSelected({ nativeEvent: { position: 1 } }));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(screen.getByRole('tab', { name: 'History' })).toBeSelected();
+  });
+});

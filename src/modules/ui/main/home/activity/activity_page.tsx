@@ -50,13 +50,26 @@ export class ActivityState extends ConnectionHandlerMixin(SimpleBaseState<Activi
   selected = 0;
   readonly pager = React.createRef<SwipePager>();
   readonly loadMoreAnimationController = new Animated.Value(0);
+  /**
+   * Reloads from the first page so far, per list. A list is drawn only once it has been asked for
+   * (the panel sits closed and unseen until then), and each reload draws it anew from the top, so
+   * the end of a longer list seen before cannot ask for its second page at once.
+   */
+  private readonly reloads = [0, 0];
 
   getActivities(): void {
-    if (this.bloc) void this.bloc.getActivities({ refresh: true });
+    this.reload(0);
   }
 
   getHistories(): void {
-    if (this.bloc) void this.bloc.getHistories({ refresh: true });
+    this.reload(1);
+  }
+
+  private reload(i: 0 | 1): void {
+    if (!this.bloc) return;
+    this.reloads[i]++;
+    this.rebuild();
+    void (i === 0 ? this.bloc.getActivities({ refresh: true }) : this.bloc.getHistories({ refresh: true }));
   }
 
   private select(i: number): void {
@@ -64,6 +77,13 @@ export class ActivityState extends ConnectionHandlerMixin(SimpleBaseState<Activi
     void this.pager.current?.jumpToPage(i);
     this.rebuild();
   }
+
+  /** A swipe marks the pill of the page it shows, so the marked pill and the page always agree. */
+  private readonly onPageChanged = (i: number): void => {
+    if (this.selected === i) return;
+    this.selected = i;
+    this.rebuild();
+  };
 
   buildButton(): React.ReactNode {
     const pill = (i: number, text: string, color: string) => {
@@ -147,6 +167,7 @@ export class ActivityState extends ConnectionHandlerMixin(SimpleBaseState<Activi
     }
     return (
       <FlatList
+        key={`reload-${this.reloads[isNotification ? 0 : 1]}`}
         testID={`activity.list.${isNotification ? 'notification' : 'history'}`}
         data={entries}
         keyExtractor={(a) => a.sId}
@@ -160,6 +181,7 @@ export class ActivityState extends ConnectionHandlerMixin(SimpleBaseState<Activi
   }
 
   private buildPage(i: number): React.ReactNode {
+    if (this.reloads[i] === 0) return null;
     const list = i === 0 ? this._getBloc.notifications : this._getBloc.histories;
     return (
       <StreamBuilder
@@ -176,7 +198,7 @@ export class ActivityState extends ConnectionHandlerMixin(SimpleBaseState<Activi
     return (
       <View style={styles.card} testID="activity.panel">
         {this.buildButton()}
-        <SwipePager ref={this.pager} count={2} testID="activity.pager" renderPage={(i) => this.buildPage(i)} />
+        <SwipePager ref={this.pager} count={2} testID="activity.pager" onPageChanged={this.onPageChanged} renderPage={(i) => this.buildPage(i)} />
         <Animated.View style={[styles.more, { height, transform: [{ scale: this.loadMoreAnimationController }] }]}>
           <Text style={styles.moreText}>Load more...</Text>
         </Animated.View>
