@@ -4,7 +4,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Challenge } from '../../../../../data/entity/challenge/challenge';
-import { parseServerDateTime, timeAgo } from '../../../../../data/utils/app_utils_time';
+import { timeAgo } from '../../../../../data/utils/app_utils_time';
+import { readServerTime } from '../../../../../data/utils/server_time';
 import { Globals } from '../../../../../data/utils/globals';
 import { AppColors } from '../../../../../res/colors';
 import { AppIcon } from '../../../../../res/icons';
@@ -31,13 +32,9 @@ export interface ExpiryLook {
 
 /** The expiry bar's colour, bars and text; null for no bar (unreadable, or 1970 and earlier). */
 export function expiryLook(expiredAt: string, now: number = Date.now()): ExpiryLook | null {
-  let at: number;
-  try {
-    at = parseServerDateTime(expiredAt.slice(0, 19));
-  } catch {
-    return null;
-  }
-  if (!Number.isFinite(at) || new Date(at).getUTCFullYear() <= 1970) return null;
+  const at = readServerTime(expiredAt);
+  // The year as written, so an offset cannot move a 1970 placeholder into 1971 or back.
+  if (at === null || Number(expiredAt.slice(0, 4)) <= 1970) return null;
   const d = Math.trunc((at - now) / DAY_MS);
   if (d >= 3) return { color: '#FFAB40', bars: 0, text: `${d + 1} days left` };
   if (d === 2) return { color: '#FFAB40', bars: 3, text: '3 days left' };
