@@ -3,8 +3,6 @@
 // page loads, the create button and the activity panel.
 import React from 'react';
 import { Animated, Dimensions, Image, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { Subscription } from 'rxjs';
-import { listen } from '../../../../base/base_bloc';
 import { BaseState } from '../../../../base/base_state';
 import { Navigator } from '../../../../base/navigator/navigator';
 import type { Route } from '../../../../base/navigator/route';
@@ -73,7 +71,6 @@ export class HomeState extends BaseState<HomeViewProps, HomeBloc> {
   private readonly loadMore = new Animated.Value(0);
   private loadMoreAnimating = false;
   private activity: Route | null = null;
-  private subs: Subscription[] = [];
 
   initBloc(): HomeBloc {
     return this.props.bloc ?? new HomeBloc();
@@ -84,20 +81,12 @@ export class HomeState extends BaseState<HomeViewProps, HomeBloc> {
     const bloc = this._getBloc;
     void bloc.doGetBalance();
     void bloc.doGetChallengesWithStatus(0);
-    this.subs.push(
-      listen(bloc.loadMoreSubject, (show) => {
-        if (this.loadMoreAnimating) return;
-        this.loadMoreAnimating = true;
-        Animated.timing(this.loadMore, { toValue: show ? 1 : 0, duration: 300, useNativeDriver: false }).start(() => (this.loadMoreAnimating = false));
-      }),
-      listen(bloc.pageFailed, (message) => void showErrorDialog(this, message)),
-    );
-  }
-
-  override dispose(): void {
-    this.subs.forEach((s) => s.unsubscribe());
-    this.subs = [];
-    super.dispose();
+    this.subscribe(bloc.loadMoreSubject, (show) => {
+      if (this.loadMoreAnimating) return;
+      this.loadMoreAnimating = true;
+      Animated.timing(this.loadMore, { toValue: show ? 1 : 0, duration: 300, useNativeDriver: false }).start(() => (this.loadMoreAnimating = false));
+    });
+    this.subscribe(bloc.pageFailed, (message) => void showErrorDialog(this, message));
   }
 
   getRefreshedChallenges(): void {
