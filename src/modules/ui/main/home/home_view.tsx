@@ -2,7 +2,7 @@
 // area (placeholders, cards, the Nearby map or the empty view), the spinner card while a further
 // page loads, the create button and the activity panel.
 import React from 'react';
-import { Animated, Dimensions, Image, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Dimensions, Image, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BaseState } from '../../../../base/base_state';
 import { Navigator } from '../../../../base/navigator/navigator';
 import type { Route } from '../../../../base/navigator/route';
@@ -17,6 +17,7 @@ import { Globals } from '../../../../data/utils/globals';
 import { UserValues } from '../../../../data/utils/app_utils_user';
 import { openServerLink } from '../../../../platform/url_launcher';
 import { AppColors } from '../../../../res/colors';
+import { AppIcon } from '../../../../res/icons';
 import { buildLoadingLayout } from '../../../../res/styles/shimmers';
 import { HomeBloc, SORT_NEARBY, SORT_NEW } from '../../../bloc/home/home_bloc';
 import type { ChallengeLabel } from '../../../bloc/create_challenge/label/labels';
@@ -70,6 +71,8 @@ export class HomeState extends BaseState<HomeViewProps, HomeBloc> {
   private panelAnimating = false;
   private readonly loadMore = new Animated.Value(0);
   private loadMoreAnimating = false;
+  /** The spinner card is up or on its way; below the edge it draws no spinner. */
+  private loadMoreUp = false;
   private activity: Route | null = null;
 
   initBloc(): HomeBloc {
@@ -84,7 +87,17 @@ export class HomeState extends BaseState<HomeViewProps, HomeBloc> {
     this.subscribe(bloc.loadMoreSubject, (show) => {
       if (this.loadMoreAnimating) return;
       this.loadMoreAnimating = true;
-      Animated.timing(this.loadMore, { toValue: show ? 1 : 0, duration: 300, useNativeDriver: false }).start(() => (this.loadMoreAnimating = false));
+      if (show && !this.loadMoreUp) {
+        this.loadMoreUp = true;
+        this.rebuild();
+      }
+      Animated.timing(this.loadMore, { toValue: show ? 1 : 0, duration: 300, useNativeDriver: false }).start(() => {
+        this.loadMoreAnimating = false;
+        if (!show && this.loadMoreUp) {
+          this.loadMoreUp = false;
+          this.rebuild();
+        }
+      });
     });
     this.subscribe(bloc.pageFailed, (message) => void showErrorDialog(this, message));
   }
@@ -306,7 +319,7 @@ export class HomeState extends BaseState<HomeViewProps, HomeBloc> {
         {sortItem(null, bloc.selectedLabel !== null, () => void this.openLabelSheet(), 'Label', 'feed.label', null)}
         {Globals.isRewardFeaturesOn ? (
           <Pressable accessibilityRole="button" accessibilityLabel="Notifications" testID="feed.bell" style={styles.iconButton} onPress={this.togglePanel}>
-            <Text style={{ fontSize: 18 }}>🔔</Text>
+            <AppIcon code="bell" size={22} color={AppColors.grey700} />
           </Pressable>
         ) : null}
       </View>
@@ -348,7 +361,7 @@ export class HomeState extends BaseState<HomeViewProps, HomeBloc> {
           {this.renderTopBar()}
           <View style={styles.fill}>{this.renderFeed()}</View>
           <Animated.View pointerEvents="none" style={[styles.spinnerCard, { transform: [{ translateY: lift }] }]} testID="feed.load_more">
-            <Text style={styles.spinner}>◌</Text>
+            {this.loadMoreUp ? <ActivityIndicator size="small" color={AppColors.primary} testID="feed.load_more.progress" /> : null}
           </Animated.View>
           {buildChallengeItem1(() => this.moveCreateChallenge())}
         </Animated.View>
@@ -369,7 +382,6 @@ const styles = StyleSheet.create({
   emptyImage: { width: 120, height: 120 },
   emptyText: { marginTop: 12, color: AppColors.grey700, fontWeight: '700' },
   spinnerCard: { position: 'absolute', bottom: 0, alignSelf: 'center', width: 44, height: 44, borderRadius: 8, backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'center', elevation: 3 },
-  spinner: { fontSize: 22, color: AppColors.primary },
   dim: { position: "absolute", top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.3)' },
   panel: { position: 'absolute', top: 0, right: 0, backgroundColor: AppColors.white, borderRadius: 12, overflow: 'hidden' },
 });

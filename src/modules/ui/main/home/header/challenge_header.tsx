@@ -85,6 +85,14 @@ export function ChallengeHeaderWidget({ userName, item, onMore, showStatus, test
   }, []);
   const status = showStatus ? statusLine(item, userName) : null;
   const creator = item.creator;
+  const opensProfile = creator.username !== userName;
+  const avatarFace = (
+    <>
+            <Image source={HomeAssets.splashLogo} style={styles.avatarBack} />
+            <View style={styles.avatarRing}>{creator.avatar ? cachedImage(creator.avatar) : null}</View>
+            <Image source={reputationMini(creator.reputation)} style={styles.badge} testID={`${testID}.badge`} />
+    </>
+  );
   const rate = rateText(creator.totalRatePoint);
   const reward = item.status === 4 ? null : Globals.isRewardFeaturesOn && item.rewardPerWinner ? item.rewardPerWinner : '';
   const openBalloon = () => {
@@ -100,19 +108,22 @@ export function ChallengeHeaderWidget({ userName, item, onMore, showStatus, test
         </Text>
       ) : null}
       <View style={styles.row}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Profile of ${creator.username}`}
-          testID={`${testID}.avatar`}
-          onPress={() => {
-            if (creator.username !== userName) goToPeoplePage(context, creator.username);
-          }}
-          style={styles.avatarBox}
-        >
-          <Image source={HomeAssets.splashLogo} style={styles.avatarBack} />
-          <View style={styles.avatarRing}>{creator.avatar ? cachedImage(creator.avatar) : null}</View>
-          <Image source={reputationMini(creator.reputation)} style={styles.badge} testID={`${testID}.badge`} />
-        </Pressable>
+        {/* The avatar opens the creator's profile, so it is a button named for that; the user's own opens nothing. */}
+        {opensProfile ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Profile of ${creator.username}`}
+            testID={`${testID}.avatar`}
+            onPress={() => goToPeoplePage(context, creator.username)}
+            style={styles.avatarBox}
+          >
+            {avatarFace}
+          </Pressable>
+        ) : (
+          <View testID={`${testID}.avatar`} style={styles.avatarBox}>
+            {avatarFace}
+          </View>
+        )}
         <View style={styles.middle}>
           <View style={styles.nameRow}>
             <Text style={styles.name} testID={`${testID}.name`}>
@@ -137,9 +148,10 @@ export function ChallengeHeaderWidget({ userName, item, onMore, showStatus, test
             ) : null}
             <Text style={styles.ago}>{`${safeTimeAgo(item.createdAt)} | `}</Text>
             {reward === null ? (
-              <Text style={styles.completed} testID={`${testID}.completed`}>
-                {' Challenge completed'}
-              </Text>
+              <View style={styles.nameRow} testID={`${testID}.completed`}>
+                <AppIcon code="timerOff" size={11} color={AppColors.grey} testID={`${testID}.completed.icon`} />
+                <Text style={styles.completed}>{' Challenge completed'}</Text>
+              </View>
             ) : (
               <Text style={styles.reward} testID={`${testID}.reward`}>
                 {reward}
@@ -150,7 +162,7 @@ export function ChallengeHeaderWidget({ userName, item, onMore, showStatus, test
         </View>
         {onMore ? (
           <Pressable accessibilityRole="button" accessibilityLabel="Challenge menu" testID={`${testID}.more`} onPress={onMore} style={styles.more}>
-            <Text style={styles.moreText}>•••</Text>
+            <AppIcon code="more" size={18} color={AppColors.grey700} />
           </Pressable>
         ) : null}
       </View>
@@ -179,7 +191,6 @@ const styles = StyleSheet.create({
   balloon: { position: 'absolute', top: 20, left: 0, width: 200, backgroundColor: 'rgba(0,0,0,0.54)', padding: 6, borderRadius: 4, zIndex: 5 },
   balloonText: { color: AppColors.white, fontSize: 9 },
   more: { paddingHorizontal: 8, paddingVertical: 2 },
-  moreText: { fontSize: 14, color: AppColors.grey700, letterSpacing: 1 },
 });
 
 function safeTimeAgo(text: string): string {
