@@ -2,7 +2,7 @@
 // area (placeholders, cards, the Nearby map or the empty view), the spinner card while a further
 // page loads, the create button and the activity panel.
 import React from 'react';
-import { ActivityIndicator, Animated, Dimensions, Image, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Dimensions, Image, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BaseState } from '../../../../base/base_state';
 import { Navigator } from '../../../../base/navigator/navigator';
 import type { Route } from '../../../../base/navigator/route';
@@ -61,6 +61,12 @@ export function savedStartPosition(): { latitude: number; longitude: number } {
   return { latitude, longitude };
 }
 
+/** The signed-in user's account name as the cards get it ("" before the record is known). */
+function viewerName(): string {
+  const name = UserValues.hasUserData ? AppUtils.userData.username : '';
+  return typeof name === 'string' ? name : '';
+}
+
 export class HomeState extends BaseState<HomeViewProps, HomeBloc> {
   sort = 0;
   mapMode = false;
@@ -91,7 +97,8 @@ export class HomeState extends BaseState<HomeViewProps, HomeBloc> {
         this.loadMoreUp = true;
         this.rebuild();
       }
-      Animated.timing(this.loadMore, { toValue: show ? 1 : 0, duration: 300, useNativeDriver: false }).start(() => {
+      // The card only moves, so the phone slides it on the native side, off the JS thread.
+      Animated.timing(this.loadMore, { toValue: show ? 1 : 0, duration: 300, useNativeDriver: Platform.OS !== 'web' }).start(() => {
         this.loadMoreAnimating = false;
         if (!show && this.loadMoreUp) {
           this.loadMoreUp = false;
@@ -235,7 +242,7 @@ export class HomeState extends BaseState<HomeViewProps, HomeBloc> {
     <ChallengeItemWidget
       challenge={c}
       password={this.props.password}
-      username={typeof (UserValues.hasUserData ? AppUtils.userData.username : '') === 'string' ? ((UserValues.hasUserData ? AppUtils.userData.username : '') as string) : ''}
+      username={viewerName()}
       testID={`feed.item.${c.sId}`}
       onChanged={(changed) => this._getBloc.updateChallengeAtIndex(changed, index)}
       onAction={(_status, isError, message) => {
@@ -283,7 +290,7 @@ export class HomeState extends BaseState<HomeViewProps, HomeBloc> {
                     </View>
                   );
                 }
-                return <FeedList data={list} renderItem={this.renderCard} onEnd={this.onListEnd} />;
+                return <FeedList data={list} renderItem={this.renderCard} onEnd={this.onListEnd} viewer={`${viewerName()}|${this.props.password}`} />;
               }}
             />
           );
