@@ -4,7 +4,8 @@
 //   - the app as built (FlashList);
 //   - the app built with its feed on FlatList (EXPO_PUBLIC_FEED_LIST=flatlist);
 //   - the reference: a static page of the same cards (the app's own drawn cards, copied with their
-//     style sheet into plain HTML, no script), which shows what the browser itself costs.
+//     style sheet into plain HTML, no script; cards off screen left to the browser to skip), which
+//     shows what the browser itself costs.
 // Each round scrolls each page for SEGMENT_S seconds, going on from where it stopped; the figures
 // are medians over the rounds. Reference pages are built under bench/.build/ (ignored by git).
 import { execFileSync } from 'node:child_process';
@@ -108,7 +109,10 @@ async function buildStaticPage(browser: Browser, appRoot: string): Promise<strin
     fs.writeFileSync(
       path.join(dir, 'index.html'),
       `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">` +
-        `<style>${taken.css}\nhtml,body{margin:0;height:100%}</style></head><body>` +
+        // Cards off screen are skipped by the browser's own layout and paint (content-visibility),
+        // as a static page of a thousand cards would be written; without it the reference measures
+        // a 100,000-node document rather than the cost of scrolling cards.
+        `<style>${taken.css}\nhtml,body{margin:0;height:100%}\n[data-testid="feed.list"]>*{content-visibility:auto;contain-intrinsic-size:auto 500px}</style></head><body>` +
         `<div data-testid="feed.list" style="width:${taken.width}px;height:${taken.height}px;overflow-y:auto;display:flex;flex-direction:column">${body}</div>` +
         `</body></html>`,
     );
