@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { feedChallenges } from '../server/fixtures/feed';
 import { signInAs } from './accounts';
-import { HANOI, withApp } from './harness';
+import { HANOI, tap, tapAndType, withApp } from './harness';
 import { C, T, card, menu, serverChallenge, toastText, waitForRequests } from './feed_support';
 
 test('vote once, save and unsave, report, hide', async (t) => {
@@ -126,5 +126,33 @@ test('the place check: circle, reached text and distances; refused location; pro
     const photos = await card(page, seeded);
     await photos.getByRole('button', { name: 'Photos, +3 ' }).click();
     assert.equal(await page.getByTestId('photos.counter').innerText(), '1/3');
+  });
+});
+
+test('a card found by its id, typed on the keyboard; its properties by taps: live buttons, the avatar opens the profile', async (t) => {
+  await withApp(t, {}, async (s) => {
+    const { page } = s;
+    await signInAs(page, 'alicequillo1');
+    await page.getByTestId('feed.list').waitFor(T);
+    await tap(page, page.getByRole('button', { name: 'Search by id' }));
+    await tapAndType(page, page.getByPlaceholder('Search id'), C.lake);
+    await page.keyboard.press('Enter');
+    const detail = page.getByTestId(`challenge_detail.card.${C.lake}`);
+    await detail.waitFor(T);
+    await tap(page, detail.getByRole('button', { name: 'Challenge menu' }));
+    await tap(page, page.getByTestId('sheet.theme').getByRole('button', { name: 'Properties', exact: true }));
+    const copy = page.getByRole('button', { name: 'Copy description' });
+    await copy.waitFor(T);
+    const disabled = await copy.evaluate((el) => {
+      for (let e: Element | null = el; e; e = e.parentElement) if (e.getAttribute('aria-disabled') === 'true') return e.outerHTML.slice(0, 80);
+      return null;
+    });
+    assert.equal(disabled, null, 'nothing around "Copy description" is disabled');
+    await tap(page, copy);
+    for (let i = 0; i < 20 && (await s.clipboardText()) === ''; i++) await page.waitForTimeout(100);
+    assert.equal(await s.clipboardText(), (await serverChallenge(s, C.lake) as unknown as { description: string }).description);
+    await tap(page, page.getByTestId('properties.avatar_area'));
+    await page.getByTestId('dialog.people').waitFor(T);
+    assert.equal(await page.getByTestId('dialog.properties').count(), 0, 'the properties closed first');
   });
 });

@@ -5,7 +5,8 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { feedChallenges } from '../server/fixtures/feed';
 import { signInAs } from './accounts';
-import { withApp, type Session } from './harness';
+import { DISCUSSION_CHALLENGE_ID } from '../server/fixtures/discussion';
+import { tap, tapAndType, withApp, type Session } from './harness';
 
 const T = { timeout: 20_000 };
 
@@ -130,3 +131,93 @@ async function waitForRequests(s: Session, path: string, n: number) {
   }
   return s.standin.requests(path);
 }
+
+/** The pill's label ("2 days 23 hrs 59 min 40 sec") as milliseconds. */
+function pillMs(label: string): number {
+  const unit: Record<string, number> = { days: 86_400_000, hrs: 3_600_000, min: 60_000, sec: 1000 };
+  let ms = 0;
+  for (const m of label.matchAll(/(\d+) (days|hrs|min|sec)/g)) ms += Number(m[1]) * unit[m[2]];
+  return ms;
+}
+
+test('in Tokyo the card and the count-down pill show the deadline the server holds', async (t) => {
+  await withApp(t, { timezoneId: 'Asia/Tokyo' }, async (s) => {
+    const { page } = s;
+    assert.equal(await page.evaluate(() => new Date(Date.UTC(2030, 0, 1)).getTimezoneOffset()), -540);
+    await signInAs(page, 'alicequillo1');
+    await page.getByTestId('feed.list').waitFor(T);
+    // The id search, tapped and typed as a person does.
+    await tap(page, page.getByRole('button', { name: 'Search by id' }));
+    await tapAndType(page, page.getByPlaceholder('Search id'), DISCUSSION_CHALLENGE_ID);
+    await page.keyboard.press('Enter');
+    await page.getByText('Challenge Detail').waitFor(T);
+    const state = (await (await fetch(`${s.server.origin}/__standin/state`)).json()) as { challenges: { _id: string; expired_at: string }[] };
+    const deadline = Date.parse(state.challenges.find((c) => c._id === DISCUSSION_CHALLENGE_ID)!.expired_at);
+    const d = Math.trunc((deadline - Date.now()) / 86_400_000);
+    const headerText = d >= 3 ? `${d + 1} days left` : d === 2 ? '3 days left' : d === 1 ? '2 days left' : 'challenge is about to end';
+    const card = page.getByTestId(`challenge_detail.card.${DISCUSSION_CHALLENGE_ID}`);
+    assert.equal(await card.getByTestId('challenge.header.expiry').innerText(), headerText);
+    await tap(page, page.getByRole('button', { name: /^\d+ Comment$/ }).last());
+    const pill = page.getByTestId('comment.countdown.pill').last();
+    await pill.waitFor(T);
+    const left = pillMs((await pill.getAttribute('aria-label')) ?? '');
+    const expected = deadline - Date.now();
+    assert.ok(Math.abs(left - expected) < 120_000, `the pill shows ${left} ms left, the server's deadline is ${expected} ms away`);
+  });
+});
+
+/** Where the keyboard focus is: its role (written or of its tag) and its accessible name. */
+function focusStop(page: Page, within: string) {
+  return page.evaluate((scope) => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body || !el.closest(`[data-testid="${scope}"]`)) return null;
+    const tagRole: Record<string, string> = { BUTTON: 'button', A: 'link', INPUT: 'textbox', TEXTAREA: 'textbox', SELECT: 'combobox' };
+    const role = el.getAttribute('role') ?? tagRole[el.tagName] ?? '';
+    const labelled = el.getAttribute('aria-labelledby');
+    const name = (
+      el.getAttribute('aria-label') ??
+      (labelled ? document.getElementById(labelled)?.textContent : null) ??
+      (el.textContent || el.getAttribute('placeholder') || el.getAttribute('title') || '')
+    ).trim();
+    return { role, name, id: el.getAttribute('data-testid') ?? el.tagName };
+  }, within);
+}
+
+/** Presses Tab `count` times and notes each stop inside the element with the test id `within`. */
+async function tabStops(page: Page, count: number, within: string) {
+  const stops: { role: string; name: string; id: string }[] = [];
+  for (let i = 0; i < count; i++) {
+    await page.keyboard.press('Tab');
+    const stop = await focusStop(page, within);
+    if (stop) stops.push(stop);
+  }
+  return stops;
+}
+
+test('Tab through the feed and a card menu: every stop has a role and a name', async (t) => {
+  await withApp(t, {}, async (s) => {
+    const { page } = s;
+    await signInAs(page, 'alicequillo1');
+    await page.getByTestId('feed.list').waitFor(T);
+    await page.getByTestId(/^feed\.item\./).first().waitFor(T);
+    const feed = await tabStops(page, 30, 'feed.page');
+    assert.ok(feed.length >= 10, `only ${feed.length} stops`);
+    for (const stop of feed) assert.ok(stop.role && stop.name, `a stop without a role or a name: ${JSON.stringify(stop)}`);
+    for (const name of ['Search by id', 'Hot', 'Label', 'Challenge menu', 'Vote']) assert.ok(feed.some((x) => x.name === name), `no stop named ${name}`);
+    assert.ok(feed.some((x) => /^Profile of /.test(x.name)), 'the creator avatar is a named button');
+
+    await tap(page, page.getByRole('button', { name: 'Challenge menu' }).first());
+    const sheet = page.getByTestId('sheet.theme');
+    await sheet.waitFor(T);
+    const rows = await sheet.getByRole('button').all();
+    const names = await Promise.all(rows.map(async (r) => ((await r.getAttribute('aria-label')) ?? (await r.innerText())).trim()));
+    for (const n of ['Properties', 'Copy text', 'Copy Id', 'Share']) assert.ok(names.includes(n), `no entry named ${n} in ${JSON.stringify(names)}`);
+    for (const n of names) assert.match(n, /^[A-Za-z]/, `an entry named with a glyph: ${n}`);
+    const inMenu = await tabStops(page, rows.length + 2, 'sheet.theme');
+    for (const stop of inMenu) assert.ok(stop.role && stop.name, `a menu stop without a role or a name: ${JSON.stringify(stop)}`);
+    for (const row of ['Properties', 'Share', 'See profile', "Don't show this challenge again"]) {
+      const entry = sheet.getByRole('button', { name: row, exact: true });
+      if (await entry.count()) assert.equal(await entry.locator('svg path').count() > 0, true, `${row} has its icon`);
+    }
+  });
+});

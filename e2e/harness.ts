@@ -111,6 +111,8 @@ export interface AppOptions {
   overrides?: Override[];
   /** Open no page yet (the test calls `goto` itself). */
   noNavigation?: boolean;
+  /** The browser's time zone (an IANA name such as "Asia/Tokyo"); the machine's when absent. */
+  timezoneId?: string;
 }
 
 export interface Session {
@@ -141,6 +143,7 @@ export async function openApp(options: AppOptions = {}): Promise<Session> {
     const context = await browser.newContext({
       viewport: PHONE_VIEWPORT, isMobile: true, hasTouch: true,
       ...(geolocation ? { geolocation } : {}),
+      ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
     });
     const basePermissions = ['clipboard-read', 'clipboard-write'];
     await context.grantPermissions([...basePermissions, ...(geolocation ? ['geolocation'] : [])], { origin: server.origin });

@@ -123,6 +123,29 @@ export const NAMED_GLYPHS = {
   mediaVideo: [fill('M2 7.5 a3.5 3.5 0 0 1 3.5 -3.5 H18.5 a3.5 3.5 0 0 1 3.5 3.5 V16.5 a3.5 3.5 0 0 1 -3.5 3.5 H5.5 a3.5 3.5 0 0 1 -3.5 -3.5 Z M10 8.5 V15.5 L16 12 Z', true)],
   mediaClip: [line('M13 3 V15.5', 2.2), fill(dot(9.5, 16.5, 3.5)), line('M13 3 c0.6 2.6 2.6 4.4 6 4.6', 2.2)],
   arrowUp: [fill('M7 14 L12 9 L17 14 Z')],
+  // The feed's notifications bell.
+  bell: [
+    line('M6 17 V11 a6 6 0 0 1 12 0 V17 L19.5 18.5 H4.5 Z', 1.8),
+    line('M10 21 a2.2 2.2 0 0 0 4 0', 1.8),
+    fill(dot(12, 4, 1.1)),
+  ],
+  // A speech bubble: the card's comments.
+  comment: [line('M4 5 H20 V16 H10 L5.5 20 V16 H4 Z', 1.8), fill(dot(8.5, 10.5, 1.1)), fill(dot(12, 10.5, 1.1)), fill(dot(15.5, 10.5, 1.1))],
+  // Three dots in a row: more choices.
+  more: [fill(dot(5, 12, 2)), fill(dot(12, 12, 2)), fill(dot(19, 12, 2))],
+  // Three joined nodes: share.
+  share: [fill(dot(18, 5, 2.6)), fill(dot(6, 12, 2.6)), fill(dot(18, 19, 2.6)), line('M8.3 10.8 L15.7 6.3 M8.3 13.2 L15.7 17.7', 1.6)],
+  // One person in outline: a profile.
+  personOutline: [line('M12 4 a3.8 3.8 0 1 1 0 7.6 a3.8 3.8 0 1 1 0 -7.6 Z M4.5 20.5 c0 -4.2 3.4 -6.2 7.5 -6.2 s7.5 2 7.5 6.2 Z', 1.8)],
+  // A mailbox with its flag down: no more of this.
+  mailbox: [
+    line('M7 6 H17 a4 4 0 0 1 4 4 V17 H3 V10 a4 4 0 0 1 4 -4 Z', 1.8),
+    line('M7 6 a4 4 0 0 1 4 4 V17', 1.8),
+    line('M14 11 H18 M14 11 V8.5 H16.5', 1.6),
+    line('M12 17 V21', 1.8),
+  ],
+  // A clock face struck through: time is over.
+  timerOff: [line('M12 6 a7.5 7.5 0 1 1 0 15 a7.5 7.5 0 1 1 0 -15 Z', 1.8), line('M10 2.5 H14 M12 9.5 V13.5', 1.8), line('M3 3 L21 21', 1.8)],
 } satisfies Record<string, Glyph>;
 
 export type IconName = keyof typeof NAMED_GLYPHS;

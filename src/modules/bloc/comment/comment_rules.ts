@@ -4,6 +4,7 @@ import Decimal from 'decimal.js';
 import type { Challenge } from '../../../data/entity/challenge/challenge';
 import type { Comment } from '../../../data/entity/comment/comment';
 import type { AccountRowData } from '../../../data/entity/response/account_table_rows';
+import { readServerTime } from '../../../data/utils/server_time';
 
 export interface TipRequest {
   amount: number;
@@ -199,18 +200,10 @@ export function challengeTarget(challenge: Challenge): { latitude: number; longi
 
 /** Whole days to the deadline (toward zero); null when more than 8, or when the text is unreadable. */
 export function countDownDays(expiredAt: string, now: number): number | null {
-  const ms = localDeadline(expiredAt);
+  const ms = readServerTime(expiredAt);
   if (ms === null) return null;
   const days = Math.trunc((ms - now) / 86_400_000);
   return days > 8 ? null : days;
-}
-
-/** The deadline "yyyy-MM-ddTHH:mm:ss" read as local time; anything after the seconds is ignored. */
-export function localDeadline(expiredAt: string): number | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})/.exec(expiredAt);
-  if (!m) return null;
-  const d = new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]);
-  return Number.isFinite(d.getTime()) ? d.getTime() : null;
 }
 
 /** The static-map picture of a pinned comment's place, or null without a usable place. */

@@ -2,6 +2,8 @@ import { Challenge } from '../../../data/entity/challenge/challenge';
 import { PeopleModel } from '../../../data/entity/challenge/people_model';
 import { PageScrollInfo } from '../../../data/entity/page_scroll_info';
 import type { HttpResponse } from '../../../data/network/http_client';
+import { AccountTableRows } from '../../../data/entity/response/account_table_rows';
+import { AppUtils } from '../../../data/utils/app_utils';
 import { ChallengeLabel } from '../create_challenge/label/labels';
 import { HomeBloc, type HomeRepo } from './home_bloc';
 
@@ -17,7 +19,7 @@ class FakeRepo implements HomeRepo {
   async getUserName() {
     return 'alice';
   }
-  async setUserName() {}
+  async setUserName(_name: string) {}
   async performGetUserInfoByName(): Promise<HttpResponse> {
     return { statusCode: 200, body: '{"username":"alice"}', headers: {} } as unknown as HttpResponse;
   }
@@ -162,5 +164,37 @@ describe('HomeBloc paging', () => {
     bloc.refresh();
     expect(bloc.bhAllChallenge.valueOrNull?.length).toBe(3);
     expect(bloc.cursor).toBeNull();
+  });
+});
+
+describe('HomeBloc.doGetBalance', () => {
+  const res = (statusCode: number, body: string) => ({ statusCode, body, headers: {} }) as unknown as HttpResponse;
+  const earlierRows = AccountTableRows.fromJson({ rows: [{ balance: '9.0000 ZUX' }], more: false });
+  const earlierUser = { username: 'earlier' };
+  const alice = '{"_id":"u1","username":"alice","name":"Alice","publicKey":"PUB_K1_x","__v":0}';
+
+  it.each<[string, HttpResponse, HttpResponse, string, string[], string[]]>([
+    ['both answers land', res(200, alice), res(200, '{"rows":[{"balance":"12.5000 ZUX"}],"more":false}'), 'alice', ['alice'], ['12.5000 ZUX']],
+    ['an empty table is kept as empty', res(200, alice), res(200, '{"rows":[],"more":false}'), 'alice', ['alice'], []],
+    ['the balance status is not examined', res(200, alice), res(500, '{"rows":[{"balance":"1.0000 ZUX"}],"more":false}'), 'alice', ['alice'], ['1.0000 ZUX']],
+    ['a refused record and a body that is no table leave both as they were', res(404, ''), res(500, 'oops'), 'earlier', [], ['9.0000 ZUX']],
+  ])('%s', async (_n, userAnswer, balanceAnswer, userName, namesWritten, balances) => {
+    AppUtils.userData = earlierUser;
+    AppUtils.userTableRow = earlierRows;
+    const written: string[] = [];
+    const repo = new FakeRepo();
+    repo.performGetUserInfoByName = async () => userAnswer;
+    repo.performGetEosBalance = async () => balanceAnswer;
+    repo.setUserName = async (n: string) => void written.push(n);
+    const bloc = new HomeBloc(repo);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await bloc.doGetBalance();
+    await tick();
+    expect(AppUtils.userData.username).toBe(userName);
+    expect(bloc.userData?.username ?? 'earlier').toBe(userName);
+    expect(written).toEqual(namesWritten);
+    expect(AppUtils.userTableRow.rows.map((r) => `${r.value} ${r.tokenName}`)).toEqual(balances);
+    if (balanceAnswer.body !== 'oops') expect(bloc.tableRows).toBe(AppUtils.userTableRow);
+    bloc.dispose();
   });
 });

@@ -5,7 +5,10 @@ import { Challenge } from '../../../../data/entity/challenge/challenge';
 import { PeopleModel } from '../../../../data/entity/challenge/people_model';
 import { PageScrollInfo } from '../../../../data/entity/page_scroll_info';
 import type { HttpResponse } from '../../../../data/network/http_client';
+import { AppUtils } from '../../../../data/utils/app_utils';
+import { Cryptor } from '../../../../data/utils/cryptor';
 import { Globals, resetGlobals } from '../../../../data/utils/globals';
+import { fixtureKeyPair } from '../../../../../server/fixtures/keys';
 import { ActivityType } from '../../../../data/utils/activity_type';
 import { HomeBloc, type HomeRepo } from '../../../bloc/home/home_bloc';
 import { setCardRepoFactory } from '../../../bloc/home/challenge_detail_bloc';
@@ -139,6 +142,42 @@ describe('HomeView', () => {
     act(() => back!());
     await act(() => settle(10));
     expect(repo.asked.at(-1)).toEqual({ sort: 'new', cursor: '' });
+  });
+});
+
+describe('card actions', () => {
+  it('a successful cancel on a card starts the feed over and shows the transaction', async () => {
+    AppUtils.userData = { username: 'bob' };
+    const key = Cryptor.encrypt(fixtureKeyPair('bob').privateKey, '123456');
+    const posted: string[] = [];
+    setCardRepoFactory(() => ({
+      repo: {
+        getUserName: async () => 'bob',
+        getEncryptedPrivateKey: async () => key,
+        getChallengeDetail: () => Promise.reject(new Error('not used here')),
+        voteChallenge: () => Promise.reject(new Error('not used here')),
+        reportChallenge: () => Promise.reject(new Error('not used here')),
+        hideChallenge: () => Promise.reject(new Error('not used here')),
+        performAction: async (text) => {
+          posted.push(text);
+          return { statusCode: 200, body: '{"transaction_id":"ab12"}' } as HttpResponse;
+        },
+      },
+      challengeRepo: { addFavChallenge: async () => true, rmFavChallenge: async () => true },
+    }));
+    const { bloc } = open();
+    await act(() => settle(10));
+    const refresh = jest.spyOn(bloc, 'refresh');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Challenge menu' })[0]);
+    await act(() => settle());
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel challenge' }));
+    await act(() => settle());
+    fireEvent.press(screen.getByTestId('dialog.cancel.ok'));
+    await act(() => settle(20));
+    expect(posted).toHaveLength(1);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('dialog.transaction.title')).toHaveTextContent('SUCCESS!');
+    expect(bloc.isLastPage).toBe(false);
   });
 });
 

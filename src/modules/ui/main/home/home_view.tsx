@@ -2,9 +2,7 @@
 // area (placeholders, cards, the Nearby map or the empty view), the spinner card while a further
 // page loads, the create button and the activity panel.
 import React from 'react';
-import { Animated, Dimensions, Image, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { Subscription } from 'rxjs';
-import { listen } from '../../../../base/base_bloc';
+import { ActivityIndicator, Animated, Dimensions, Image, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BaseState } from '../../../../base/base_state';
 import { Navigator } from '../../../../base/navigator/navigator';
 import type { Route } from '../../../../base/navigator/route';
@@ -19,6 +17,7 @@ import { Globals } from '../../../../data/utils/globals';
 import { UserValues } from '../../../../data/utils/app_utils_user';
 import { openServerLink } from '../../../../platform/url_launcher';
 import { AppColors } from '../../../../res/colors';
+import { AppIcon } from '../../../../res/icons';
 import { buildLoadingLayout } from '../../../../res/styles/shimmers';
 import { HomeBloc, SORT_NEARBY, SORT_NEW } from '../../../bloc/home/home_bloc';
 import type { ChallengeLabel } from '../../../bloc/create_challenge/label/labels';
@@ -62,6 +61,12 @@ export function savedStartPosition(): { latitude: number; longitude: number } {
   return { latitude, longitude };
 }
 
+/** The signed-in user's account name as the cards get it ("" before the record is known). */
+function viewerName(): string {
+  const name = UserValues.hasUserData ? AppUtils.userData.username : '';
+  return typeof name === 'string' ? name : '';
+}
+
 export class HomeState extends BaseState<HomeViewProps, HomeBloc> {
   sort = 0;
   mapMode = false;
@@ -72,8 +77,9 @@ export class HomeState extends BaseState<HomeViewProps, HomeBloc> {
   private panelAnimating = false;
   private readonly loadMore = new Animated.Value(0);
   private loadMoreAnimating = false;
+  /** The spinner card is up or on its way; below the edge it draws no spinner. */
+  private loadMoreUp = false;
   private activity: Route | null = null;
-  private subs: Subscription[] = [];
 
   initBloc(): HomeBloc {
     return this.props.bloc ?? new HomeBloc();
@@ -84,20 +90,23 @@ export class HomeState extends BaseState<HomeViewProps, HomeBloc> {
     const bloc = this._getBloc;
     void bloc.doGetBalance();
     void bloc.doGetChallengesWithStatus(0);
-    this.subs.push(
-      listen(bloc.loadMoreSubject, (show) => {
-        if (this.loadMoreAnimating) return;
-        this.loadMoreAnimating = true;
-        Animated.timing(this.loadMore, { toValue: show ? 1 : 0, duration: 300, useNativeDriver: false }).start(() => (this.loadMoreAnimating = false));
-      }),
-      listen(bloc.pageFailed, (message) => void showErrorDialog(this, message)),
-    );
-  }
-
-  override dispose(): void {
-    this.subs.forEach((s) => s.unsubscribe());
-    this.subs = [];
-    super.dispose();
+    this.subscribe(bloc.loadMoreSubject, (show) => {
+      if (this.loadMoreAnimating) return;
+      this.loadMoreAnimating = true;
+      if (show && !this.loadMoreUp) {
+        this.loadMoreUp = true;
+        this.rebuild();
+      }
+      // The card only moves, so the phone slides it on the native side, off the JS thread.
+      Animated.timing(this.loadMore, { toValue: show ? 1 : 0, duration: 300, useNativeDriver: Platform.OS !== 'web' }).start(() => {
+        this.loadMoreAnimating = false;
+        if (!show && this.loadMoreUp) {
+          this.loadMoreUp = false;
+          this.rebuild();
+        }
+      });
+    });
+    this.subscribe(bloc.pageFailed, (message) => void showErrorDialog(this, message));
   }
 
   getRefreshedChallenges(): void {
@@ -233,7 +242,7 @@ export class HomeState extends BaseState<HomeViewProps, HomeBloc> {
     <ChallengeItemWidget
       challenge={c}
       password={this.props.password}
-      username={typeof (UserValues.hasUserData ? AppUtils.userData.username : '') === 'string' ? ((UserValues.hasUserData ? AppUtils.userData.username : '') as string) : ''}
+      username={viewerName()}
       testID={`feed.item.${c.sId}`}
       onChanged={(changed) => this._getBloc.updateChallengeAtIndex(changed, index)}
       onAction={(_status, isError, message) => {
@@ -281,7 +290,7 @@ export class HomeState extends BaseState<HomeViewProps, HomeBloc> {
                     </View>
                   );
                 }
-                return <FeedList data={list} renderItem={this.renderCard} onEnd={this.onListEnd} />;
+                return <FeedList data={list} renderItem={this.renderCard} onEnd={this.onListEnd} viewer={`${viewerName()}|${this.props.password}`} />;
               }}
             />
           );
@@ -317,7 +326,7 @@ export class HomeState extends BaseState<HomeViewProps, HomeBloc> {
         {sortItem(null, bloc.selectedLabel !== null, () => void this.openLabelSheet(), 'Label', 'feed.label', null)}
         {Globals.isRewardFeaturesOn ? (
           <Pressable accessibilityRole="button" accessibilityLabel="Notifications" testID="feed.bell" style={styles.iconButton} onPress={this.togglePanel}>
-            <Text style={{ fontSize: 18 }}>🔔</Text>
+            <AppIcon code="bell" size={22} color={AppColors.grey700} />
           </Pressable>
         ) : null}
       </View>
@@ -359,7 +368,7 @@ export class HomeState extends BaseState<HomeViewProps, HomeBloc> {
           {this.renderTopBar()}
           <View style={styles.fill}>{this.renderFeed()}</View>
           <Animated.View pointerEvents="none" style={[styles.spinnerCard, { transform: [{ translateY: lift }] }]} testID="feed.load_more">
-            <Text style={styles.spinner}>◌</Text>
+            {this.loadMoreUp ? <ActivityIndicator size="small" color={AppColors.primary} testID="feed.load_more.progress" /> : null}
           </Animated.View>
           {buildChallengeItem1(() => this.moveCreateChallenge())}
         </Animated.View>
@@ -380,7 +389,6 @@ const styles = StyleSheet.create({
   emptyImage: { width: 120, height: 120 },
   emptyText: { marginTop: 12, color: AppColors.grey700, fontWeight: '700' },
   spinnerCard: { position: 'absolute', bottom: 0, alignSelf: 'center', width: 44, height: 44, borderRadius: 8, backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'center', elevation: 3 },
-  spinner: { fontSize: 22, color: AppColors.primary },
   dim: { position: "absolute", top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.3)' },
   panel: { position: 'absolute', top: 0, right: 0, backgroundColor: AppColors.white, borderRadius: 12, overflow: 'hidden' },
 });

@@ -77,7 +77,7 @@ export function ButtonBar(props: { c: Challenge; voted: boolean; onVote: () => v
         <Text style={[styles.barText, { color: voteColor }]}>{voted ? 'Voted' : 'Vote'}</Text>
       </Pressable>
       <Pressable style={styles.barButton} onPress={props.onComment} accessibilityRole="button" accessibilityLabel={`${c.totalComment} Comment`} testID={`${testID}.comment`}>
-        <Text style={[styles.barText, { color: AppColors.pillGrey }]}>💬</Text>
+        <AppIcon code="comment" size={18} color={AppColors.pillGrey} />
         <Text style={[styles.barText, { color: AppColors.pillGrey }]}>{`${c.totalComment} Comment`}</Text>
       </Pressable>
       <Pressable style={styles.barButton} onPress={props.onWon} accessibilityRole="button" accessibilityLabel={wonText(c)} testID={`${testID}.won`}>

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { pageRoute } from '../../../../../base/navigator/route';
 import { Challenge } from '../../../../../data/entity/challenge/challenge';
 import { PeopleModel } from '../../../../../data/entity/challenge/people_model';
@@ -8,6 +8,7 @@ import { resetGlobals } from '../../../../../data/utils/globals';
 import { setToast } from '../../../../../platform/toast';
 import { ChallengeDetailBloc, setCardRepoFactory, type CardUserRepo } from '../../../../bloc/home/challenge_detail_bloc';
 
+import { FakeRepo } from '../../../../bloc/auth/testing/fake_repo';
 import { renderApp, settle } from '../../../auth/testing/render_app';
 import { ChallengeItemWidget } from './challenge_item_widget';
 
@@ -87,6 +88,29 @@ describe('the card vote', () => {
     await act(() => settle());
     expect(screen.getByRole('button', { name: 'Vote' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '2 voted' })).toBeTruthy();
+  });
+});
+
+describe('the winners and voters dialogs', () => {
+  // Winners come with their records; voters are names whose records load one by one.
+  it.each<[string, string, string[], string[]]>([
+    ['Winners', '2 Won', ['alice', 'erin'], ['Profile of erin']],
+    ['Voters', '2 voted', ['carol', 'dave'], ['Profile of carol', 'Profile of dave']],
+  ])('%s lists each person; an avatar that opens a profile is a button named for it', async (title, opener, names, buttons) => {
+    const c = ch();
+    c.winners.push(new PeopleModel({ username: 'alice' }), new PeopleModel({ username: 'erin', avatar: 'http://pics.test/erin.png' }));
+    c.voters.splice(0, c.voters.length, 'carol', 'dave');
+    const users = new FakeRepo();
+    users.performGetUserInfoByName = async (name: string) => ({ statusCode: 200, body: JSON.stringify({ username: name, avatar: `http://pics.test/${name}.png` }) });
+    const bloc = new ChallengeDetailBloc(c, { repo: fakeRepo(async () => ''), challengeRepo: favs });
+    renderApp(() => pageRoute(<ChallengeItemWidget challenge={c} username="alice" bloc={bloc} testID="card" />), users);
+    await act(() => settle());
+    fireEvent.press(screen.getByRole('button', { name: opener }));
+    await act(() => settle(10));
+    expect(screen.getByTestId(`dialog.${title.toLowerCase()}`)).toHaveTextContent(title, { exact: false });
+    expect(within(screen.getByTestId('people.list')).getAllByText(/^(alice|erin|carol|dave)$/)).toHaveLength(2);
+    names.forEach((n, i) => expect(screen.getByTestId(`people.row.${i}`)).toHaveTextContent(n));
+    expect(within(screen.getByTestId('people.list')).queryAllByRole('button', { name: /^Profile of / }).map((b) => b.props.accessibilityLabel)).toEqual(buttons);
   });
 });
 

@@ -40,7 +40,8 @@ export function menuEntries(c: Challenge, accountName: string, cardName: string)
   return out;
 }
 
-function icon(entry: MenuEntry): React.ReactNode {
+/** The glyph drawn before an entry's text. */
+export function menuIcon(entry: MenuEntry): React.ReactNode {
   switch (entry) {
     case 'Copy text':
     case 'Copy Id':
@@ -49,6 +50,14 @@ function icon(entry: MenuEntry): React.ReactNode {
       return <View style={{ width: 14, height: 18, marginHorizontal: 3, borderWidth: 2, borderColor: AppColors.blue, borderRadius: 2 }} />;
     case "What's here ?":
       return <AppIcon code={0xe90c} size={20} />;
+    case 'Properties':
+      return <AppIcon code="more" size={20} />;
+    case 'Share':
+      return <AppIcon code="share" size={20} />;
+    case 'See profile':
+      return <AppIcon code="personOutline" size={20} />;
+    case "Don't show this challenge again":
+      return <AppIcon code="mailbox" size={20} />;
     case 'Report this challenge':
       return <ErrorOutlineIcon size={20} color="#FFC107" />;
     case 'Cancel challenge':
@@ -68,7 +77,7 @@ function SheetEntry<T>({ text, glyph, value, testID }: { text: string; glyph: Re
 /** Opens the menu sheet; a choice closes the sheet first, then acts. */
 export async function showMenuSheet(entries: MenuEntry[], onSelect: (e: MenuEntry) => void, testID: string): Promise<void> {
   const chosen = await showThemeBottomSheet(() =>
-    entries.map((e) => <SheetEntry key={e} text={e} glyph={icon(e)} value={e} testID={`${testID}.menu.${e}`} />),
+    entries.map((e) => <SheetEntry key={e} text={e} glyph={menuIcon(e)} value={e} testID={`${testID}.menu.${e}`} />),
   );
   if (typeof chosen === 'string') onSelect(chosen as MenuEntry);
 }

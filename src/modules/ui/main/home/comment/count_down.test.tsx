@@ -2,11 +2,7 @@ import React from 'react';
 import { render, screen } from '@testing-library/react-native';
 import { CountDownPill } from './count_down';
 
-function localText(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.000Z`;
-}
+const serverText = (ms: number) => new Date(ms).toISOString();
 
 it.each<[string, number, boolean]>([
   ['3 days ahead', 3 * 86_400_000, true],
@@ -14,7 +10,7 @@ it.each<[string, number, boolean]>([
   ['9 days ahead', 9 * 86_400_000 + 60_000, false],
   ['an hour ago', -3_600_000, true],
 ])('a deadline %s shows the pill: %s', (_n, offset, shown) => {
-  render(<CountDownPill expiredAt={localText(Date.now() + offset)} />);
+  render(<CountDownPill expiredAt={serverText(Date.now() + offset)} />);
   expect(screen.queryByTestId('comment.countdown') !== null).toBe(shown);
   if (shown) expect(screen.getByText('Challenge ends in: ')).toBeTruthy();
 });

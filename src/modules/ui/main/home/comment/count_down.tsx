@@ -2,13 +2,14 @@
 // sliding pill led by "Challenge ends in: "; an expired deadline still shows it.
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { countDownDays, localDeadline } from '../../../../bloc/comment/comment_rules';
+import { countDownDays } from '../../../../bloc/comment/comment_rules';
+import { readServerTime } from '../../../../../data/utils/server_time';
 import { SeparatorType, SlideCountdown } from '../../../count_down/duration_title';
 
 export function CountDownPill({ expiredAt }: { expiredAt: string }) {
   // Read once when the page draws it; the pill counts down by itself.
   const [now] = useState(() => Date.now());
-  const deadline = localDeadline(expiredAt);
+  const deadline = readServerTime(expiredAt);
   if (deadline === null || countDownDays(expiredAt, now) === null) return null;
   return (
     <View style={s.wrap} testID="comment.countdown">

@@ -68,4 +68,16 @@ describe('properties', () => {
     expect(screen.queryByText('Auto reward')).toBeNull();
     expect(bloc.asked).toEqual(['zux']);
   });
+
+  it('the avatar opens the profile as the name does, and nothing holding "Copy description" is disabled', () => {
+    const onAction = jest.fn();
+    render(<ChallengeProperties challenge={ch({ creator: new PeopleModel({ username: 'bob', avatar: 'http://pics.test/bob.png' }) })} onAction={onAction} bloc={new FakeBloc()} />);
+    const [name, picture] = screen.getAllByRole('button', { name: 'Profile of bob' });
+    fireEvent.press(name);
+    fireEvent.press(picture);
+    expect(onAction.mock.calls.map((a) => a[0])).toEqual([ChallengeAction.profile, ChallengeAction.profile]);
+    for (let node = screen.getByRole('button', { name: 'Copy description' }); node; node = node.parent!) {
+      expect(node.props.accessibilityState?.disabled ?? node.props.disabled ?? false).toBe(false);
+    }
+  });
 });

@@ -5,7 +5,8 @@ import type { Challenge } from '../../../../../data/entity/challenge/challenge';
 import { copyText } from '../../../../../platform/clipboard';
 import { AppColors } from '../../../../../res/colors';
 import { AppIcon } from '../../../../../res/icons';
-import { avatar } from '../../../../../res/styles/avatar';
+import { cachedImage } from '../../../../../res/styles/images';
+import { shimmerPlaceHolder } from '../../../../../res/styles/shimmers';
 import { ChallengePropertiesBloc } from '../../../../bloc/home/challenge_properties_bloc';
 import { minDistanceKm, targetOf } from '../challenge_values';
 import { HomeAssets } from '../home_assets';
@@ -32,9 +33,16 @@ export const TARGET_PREFIX = 'Submit a comment and pin this address to join the 
 
 function contentWrapper(child: React.ReactNode, onTap?: () => void, testID?: string, label?: string) {
   return (
-    <Pressable style={styles.wrapper} onPress={onTap} disabled={!onTap} testID={testID} accessibilityRole={onTap ? 'button' : undefined} accessibilityLabel={label}>
-      {child}
-    </Pressable>
+    // Without a tap it is a plain box: a disabled press area would announce what it holds as disabled.
+    onTap ? (
+      <Pressable style={styles.wrapper} onPress={onTap} testID={testID} accessibilityRole="button" accessibilityLabel={label}>
+        {child}
+      </Pressable>
+    ) : (
+      <View style={styles.wrapper} testID={testID}>
+        {child}
+      </View>
+    )
   );
 }
 
@@ -92,8 +100,11 @@ export function ChallengeProperties({ challenge, onAction, bloc: given }: Challe
       <Pressable onPress={() => onAction(ChallengeAction.profile)} accessibilityRole="button" accessibilityLabel={`Profile of ${creator.username}`}>
         <Text style={styles.creator}>{creator.username}</Text>
       </Pressable>
-      <Pressable onPress={() => onAction(ChallengeAction.profile)} style={styles.avatarBox} testID="properties.avatar_area">
-        {avatar(null, creator.avatar || null, 64, { testID: 'properties.avatar' })}
+      {/* The avatar opens the profile as the name does (the picture itself is not a second button). */}
+      <Pressable onPress={() => onAction(ChallengeAction.profile)} style={styles.avatarBox} testID="properties.avatar_area" accessibilityRole="button" accessibilityLabel={`Profile of ${creator.username}`}>
+        <View style={styles.avatarRing} testID="properties.avatar">
+          <View style={styles.avatarFace}>{creator.avatar ? cachedImage(creator.avatar) : shimmerPlaceHolder()}</View>
+        </View>
       </Pressable>
       {contentWrapper(
         <View>
@@ -144,6 +155,8 @@ export function ChallengeProperties({ challenge, onAction, bloc: given }: Challe
 const styles = StyleSheet.create({
   creator: { fontWeight: '700', fontSize: 16, textAlign: 'center', color: AppColors.black },
   avatarBox: { alignItems: 'center', paddingVertical: 8 },
+  avatarRing: { padding: 1, borderRadius: 33, backgroundColor: AppColors.avatarRing },
+  avatarFace: { width: 64, height: 64, borderRadius: 32, overflow: 'hidden', backgroundColor: AppColors.white },
   wrapper: { padding: 10, backgroundColor: AppColors.disabled, borderRadius: 12, marginVertical: 10 },
   descTitle: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   bold: { fontWeight: '700', color: AppColors.black },

@@ -1,21 +1,36 @@
 // The people inside the card's "Winners" and "Voters" dialogs: winners as they came, voters loaded
 // by name.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { PeopleModel } from '../../../../../data/entity/challenge/people_model';
 import { AppColors } from '../../../../../res/colors';
-import { avatar } from '../../../../../res/styles/avatar';
+import { cachedImage } from '../../../../../res/styles/images';
 import { goToPeoplePage } from '../../../widgets/dialogs/people_dialog';
 import { UserInfoBuilder } from '../../user_info_builder';
 
-/** A person's row: the avatar (opening the profile unless it is the signed-in user) and the name. */
+/**
+ * A person's row: the avatar and the name. The avatar opens the person's profile, so it is a button
+ * named for that, even without a picture; the signed-in user's own avatar, and a row still waiting
+ * for its record, open nothing and are only a picture.
+ */
 export function userRow(username: string, picture: string, signedInName: string, testID: string): React.ReactElement {
+  const face = (
+    <View style={styles.ring}>
+      <View style={styles.face} testID={`${testID}.avatar.inner`}>
+        {picture ? cachedImage(picture) : null}
+      </View>
+    </View>
+  );
+  const opens = username !== '' && username !== signedInName;
   return (
     <View style={styles.row} testID={testID}>
-      {avatar(null, picture || null, 40, {
-        testID: `${testID}.avatar`,
-        onTap: username && username !== signedInName ? () => goToPeoplePage(null, username) : () => {},
-      })}
+      {opens ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={`Profile of ${username}`} testID={`${testID}.avatar`} onPress={() => goToPeoplePage(null, username)}>
+          {face}
+        </Pressable>
+      ) : (
+        <View testID={`${testID}.avatar`}>{face}</View>
+      )}
       <Text style={styles.name}>{username}</Text>
     </View>
   );
@@ -50,6 +65,8 @@ export function ChallengeUser(props: ChallengeUserProps) {
 const styles = StyleSheet.create({
   list: { backgroundColor: AppColors.white, flexGrow: 0 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 16 },
+  ring: { padding: 1, borderRadius: 21, backgroundColor: AppColors.avatarRing },
+  face: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden', backgroundColor: AppColors.white },
   name: { marginLeft: 12, fontSize: 14, color: AppColors.black },
   rule: { height: 1, backgroundColor: AppColors.grey, marginLeft: 78, marginRight: 34 },
 });

@@ -1,10 +1,8 @@
 // "Saved Challenges": the saved list, each row removable, each openable on a detail page.
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { Subscription } from 'rxjs';
 import { ChallengeRepo } from '../../../../../app/components/repository/challenge_repo';
 import { UserRepo } from '../../../../../app/components/repository/user_repo';
-import { listen } from '../../../../../base/base_bloc';
 import { SimpleBaseState } from '../../../../../base/base_state';
 import { useCloseRoute } from '../../../../../base/navigator/navigator_view';
 import { pageRoute } from '../../../../../base/navigator/route';
@@ -53,7 +51,6 @@ function DetailPage({ challenge, reload }: { challenge: Challenge; reload: () =>
 
 export class FavChallengeState extends SimpleBaseState<FavChallengeViewProps & { close: () => void }> {
   readonly bloc: FavChallengeBloc;
-  private subs: Subscription[] = [];
 
   constructor(props: FavChallengeViewProps & { close: () => void }) {
     super(props);
@@ -63,16 +60,12 @@ export class FavChallengeState extends SimpleBaseState<FavChallengeViewProps & {
   override initState(): void {
     super.initState();
     const bloc = this.bloc;
-    this.subs.push(
-      listen(bloc.bhLoading, (on) => (on ? this.showLoading(this) : this.closeLoading())),
-      listen(bloc.bhError, (m) => void showErrorDialog(this, m)),
-      listen(bloc.bhMessage, (m) => (m === COMMENT_ADDED ? this.rebuild() : ToastUtils.showDefault(m))),
-    );
+    this.subscribe(bloc.bhLoading, (on) => (on ? this.showLoading(this) : this.closeLoading()));
+    this.subscribe(bloc.bhError, (m) => void showErrorDialog(this, m));
+    this.subscribe(bloc.bhMessage, (m) => (m === COMMENT_ADDED ? this.rebuild() : ToastUtils.showDefault(m)));
   }
 
   override dispose(): void {
-    for (const sub of this.subs) sub.unsubscribe();
-    this.subs = [];
     this.bloc.dispose();
     super.dispose();
   }

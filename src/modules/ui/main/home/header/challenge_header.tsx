@@ -4,7 +4,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Challenge } from '../../../../../data/entity/challenge/challenge';
-import { parseServerDateTime, timeAgo } from '../../../../../data/utils/app_utils_time';
+import { timeAgo } from '../../../../../data/utils/app_utils_time';
+import { readServerTime } from '../../../../../data/utils/server_time';
 import { Globals } from '../../../../../data/utils/globals';
 import { AppColors } from '../../../../../res/colors';
 import { AppIcon } from '../../../../../res/icons';
@@ -31,13 +32,9 @@ export interface ExpiryLook {
 
 /** The expiry bar's colour, bars and text; null for no bar (unreadable, or 1970 and earlier). */
 export function expiryLook(expiredAt: string, now: number = Date.now()): ExpiryLook | null {
-  let at: number;
-  try {
-    at = parseServerDateTime(expiredAt.slice(0, 19));
-  } catch {
-    return null;
-  }
-  if (!Number.isFinite(at) || new Date(at).getUTCFullYear() <= 1970) return null;
+  const at = readServerTime(expiredAt);
+  // The year as written, so an offset cannot move a 1970 placeholder into 1971 or back.
+  if (at === null || Number(expiredAt.slice(0, 4)) <= 1970) return null;
   const d = Math.trunc((at - now) / DAY_MS);
   if (d >= 3) return { color: '#FFAB40', bars: 0, text: `${d + 1} days left` };
   if (d === 2) return { color: '#FFAB40', bars: 3, text: '3 days left' };
@@ -88,6 +85,14 @@ export function ChallengeHeaderWidget({ userName, item, onMore, showStatus, test
   }, []);
   const status = showStatus ? statusLine(item, userName) : null;
   const creator = item.creator;
+  const opensProfile = creator.username !== userName;
+  const avatarFace = (
+    <>
+            <Image source={HomeAssets.splashLogo} style={styles.avatarBack} />
+            <View style={styles.avatarRing}>{creator.avatar ? cachedImage(creator.avatar) : null}</View>
+            <Image source={reputationMini(creator.reputation)} style={styles.badge} testID={`${testID}.badge`} />
+    </>
+  );
   const rate = rateText(creator.totalRatePoint);
   const reward = item.status === 4 ? null : Globals.isRewardFeaturesOn && item.rewardPerWinner ? item.rewardPerWinner : '';
   const openBalloon = () => {
@@ -103,19 +108,22 @@ export function ChallengeHeaderWidget({ userName, item, onMore, showStatus, test
         </Text>
       ) : null}
       <View style={styles.row}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Profile of ${creator.username}`}
-          testID={`${testID}.avatar`}
-          onPress={() => {
-            if (creator.username !== userName) goToPeoplePage(context, creator.username);
-          }}
-          style={styles.avatarBox}
-        >
-          <Image source={HomeAssets.splashLogo} style={styles.avatarBack} />
-          <View style={styles.avatarRing}>{creator.avatar ? cachedImage(creator.avatar) : null}</View>
-          <Image source={reputationMini(creator.reputation)} style={styles.badge} testID={`${testID}.badge`} />
-        </Pressable>
+        {/* The avatar opens the creator's profile, so it is a button named for that; the user's own opens nothing. */}
+        {opensProfile ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Profile of ${creator.username}`}
+            testID={`${testID}.avatar`}
+            onPress={() => goToPeoplePage(context, creator.username)}
+            style={styles.avatarBox}
+          >
+            {avatarFace}
+          </Pressable>
+        ) : (
+          <View testID={`${testID}.avatar`} style={styles.avatarBox}>
+            {avatarFace}
+          </View>
+        )}
         <View style={styles.middle}>
           <View style={styles.nameRow}>
             <Text style={styles.name} testID={`${testID}.name`}>
@@ -140,9 +148,10 @@ export function ChallengeHeaderWidget({ userName, item, onMore, showStatus, test
             ) : null}
             <Text style={styles.ago}>{`${safeTimeAgo(item.createdAt)} | `}</Text>
             {reward === null ? (
-              <Text style={styles.completed} testID={`${testID}.completed`}>
-                {' Challenge completed'}
-              </Text>
+              <View style={styles.nameRow} testID={`${testID}.completed`}>
+                <AppIcon code="timerOff" size={11} color={AppColors.grey} testID={`${testID}.completed.icon`} />
+                <Text style={styles.completed}>{' Challenge completed'}</Text>
+              </View>
             ) : (
               <Text style={styles.reward} testID={`${testID}.reward`}>
                 {reward}
@@ -153,7 +162,7 @@ export function ChallengeHeaderWidget({ userName, item, onMore, showStatus, test
         </View>
         {onMore ? (
           <Pressable accessibilityRole="button" accessibilityLabel="Challenge menu" testID={`${testID}.more`} onPress={onMore} style={styles.more}>
-            <Text style={styles.moreText}>•••</Text>
+            <AppIcon code="more" size={18} color={AppColors.grey700} />
           </Pressable>
         ) : null}
       </View>
@@ -182,7 +191,6 @@ const styles = StyleSheet.create({
   balloon: { position: 'absolute', top: 20, left: 0, width: 200, backgroundColor: 'rgba(0,0,0,0.54)', padding: 6, borderRadius: 4, zIndex: 5 },
   balloonText: { color: AppColors.white, fontSize: 9 },
   more: { paddingHorizontal: 8, paddingVertical: 2 },
-  moreText: { fontSize: 14, color: AppColors.grey700, letterSpacing: 1 },
 });
 
 function safeTimeAgo(text: string): string {

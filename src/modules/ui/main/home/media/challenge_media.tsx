@@ -17,7 +17,7 @@ export function ChallengeMediaWidget({ challenge, testID = 'challenge.media' }: 
       {challenge.payload ? <MediaItemWidget payload={challenge.payload} testID={`${testID}.items`} /> : null}
       {background ? (
         <Pressable
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel="Challenge picture"
           testID={`${testID}.background`}
           onPress={() => openImageViewer(null, background)}
