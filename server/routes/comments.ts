@@ -6,12 +6,13 @@ import { commentRecord } from '../records/comment';
 import { parseAsset } from '../state/assets';
 import type { Store } from '../state/store';
 import type { ChallengeRec, CommentRec } from '../state/types';
-import { addActivity } from './activity_log';
+import { addActivity, addHistory } from './activity_log';
 import { mayManage } from './challenges';
 import { distanceMetres } from '../records/user';
 import { newestFirst, page, sizeOf } from './paging';
 import { saveUpload } from './uploads';
 import { decimalText, LATITUDE, LONGITUDE } from '../verify/numbers';
+import { checkNames, mentionsIn } from '../verify/action_text';
 
 function commentOrThrow(s: Store, id: string): CommentRec {
   const c = s.data.comments.find((k) => k._id === id);
@@ -25,6 +26,7 @@ function onlyKeys(o: Record<string, unknown>, allowed: string[]): void {
 }
 
 function checkTags(s: Store, tags: string[] | undefined): string[] {
+  checkNames(tags ?? [], 'tagUsers', mentionsIn(MAX_COMMENT_LENGTH));
   for (const t of tags ?? []) if (!s.user(t)) throw new HttpError(400, `tagged user ${t} is not existed`);
   return tags ?? [];
 }
@@ -62,6 +64,8 @@ function createComment(ctx: Ctx) {
 }
 
 export const MAX_COMMENT_LENGTH = 200;
+/** A comment tags users by mentioning them in its text, so it can tag no more than its text holds: 15. */
+export const MAX_TAGS = mentionsIn(MAX_COMMENT_LENGTH);
 
 /** A comment's text: not empty, at most 200 characters. */
 function checkText(description: string): void {
@@ -93,10 +97,7 @@ function pay(s: Store, ch: ChallengeRec, c: CommentRec): string {
   const u = s.user(c.username);
   if (u) u.winChallenge += 1;
   addActivity(s, c.username, 14, tx, 'You won', `You won ${ch.reward_per_winner}`);
-  s.data.history.unshift({
-    _id: s.newId(), username: c.username, action: 14, referenceId: tx, title: 'Reward',
-    message: `Received ${ch.reward_per_winner} from ${ch.creator}`, read: false, createdAt: s.isoNow(), updatedAt: s.isoNow(),
-  });
+  addHistory(s, c.username, 14, tx, 'Reward', `Received ${ch.reward_per_winner} from ${ch.creator}`);
   return tx;
 }
 

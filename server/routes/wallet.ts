@@ -6,6 +6,8 @@ import { real } from '../http/json';
 import { route, type Route } from '../http/router';
 import { cancelIntent, createIntent, dollarsText, paymentState } from '../state/payments';
 import { takeNextPrize } from '../state/spin';
+import { addHistory } from './activity_log';
+import { MAX_MEMO_BYTES } from '../verify/action_text';
 
 export const ZUX_PRICE_USD = 0.0125;
 
@@ -57,15 +59,13 @@ export const walletRoutes: Route[] = [
     const me = ctx.signedUser();
     const to = ctx.field('to');
     const quantity = ctx.field('quantity');
-    ctx.field('memo', true);
+    const memo = ctx.field('memo', true);
+    if (Buffer.byteLength(memo, 'utf8') > MAX_MEMO_BYTES) throw new HttpError(400, `memo has more than ${MAX_MEMO_BYTES} bytes`);
     s.userOrThrow(to);
     if (to === me) throw new HttpError(400, 'cannot transfer to self');
     s.transfer('eos', me, to, quantity);
     const tx = s.txId();
-    s.data.history.unshift({
-      _id: s.newId(), username: me, action: 15, referenceId: tx, title: 'Transfer', message: `Sent ${quantity} to ${to}`,
-      read: false, createdAt: s.isoNow(), updatedAt: s.isoNow(),
-    });
+    addHistory(s, me, 15, tx, 'Transfer', `Sent ${quantity} to ${to}`);
     return json({ transaction_id: tx });
   }),
   route('POST', '/payment/buy-zux', (ctx) => {

@@ -56,6 +56,10 @@ export class Store {
   media = new Map<string, { type: string; data: Buffer }>();
   overrides: Override[] = [];
   clockOffsetMs = 0;
+  /** How many entries of each log came with the fixtures or a seed; later ones are appended after them. */
+  loadedLog = { activities: 0, history: 0 };
+  /** The highest chain index in use, per chain type, so a new challenge takes the next in constant time. */
+  private topIndex: [number, number] = [0, 0];
   /** The remote configuration file as served. */
   globalConfig: Record<string, unknown> = defaultGlobalConfig();
   private seq = 0;
@@ -66,6 +70,11 @@ export class Store {
 
   load(fixtures: Fixtures): void {
     this.data = structuredClone(fixtures);
+    this.loadedLog = { activities: this.data.activities.length, history: this.data.history.length };
+    this.topIndex = [0, 0];
+    for (const c of this.data.challenges) {
+      if ((c.chainType === 0 || c.chainType === 1) && c.sm_index > this.topIndex[c.chainType]) this.topIndex[c.chainType] = c.sm_index;
+    }
     this.codes.clear();
     this.lastCodes.clear();
     this.wrongCodeTries.clear();
@@ -130,6 +139,12 @@ export class Store {
     this.seq += 1;
     const time = Math.floor(this.now() / 1000).toString(16).padStart(8, '0');
     return time + crypto.randomBytes(4).toString('hex') + this.seq.toString(16).padStart(8, '0');
+  }
+
+  /** The chain index of the next challenge on a chain, taken. */
+  nextChainIndex(chainType: 0 | 1): number {
+    this.topIndex[chainType] += 1;
+    return this.topIndex[chainType];
   }
 
   user(name: string): UserRec | undefined {
