@@ -47,6 +47,12 @@ test('a multiple reward names 1 to 10 comments, each author paid once', () => wi
   const eleven = Array.from({ length: 11 }, (_, i) => `6650d0000000000000000${(101 + (i % 4)).toString()}`);
   assert.equal((await reward(eleven)).status, 400);
   assert.equal((await reward(['6650d0000000000000000101', '6650d0000000000000000104'])).status, 400, 'one author twice');
+  // a balance that pays one reward of two pays none
+  s.store.seed({ balances: [{ chain: 'eos', account: 'alicequillo1', balance: '2.0000 ZUX' }] });
+  const short = await reward(['6650d0000000000000000101', '6650d0000000000000000102']);
+  assert.deepEqual([short.status, short.text, s.store.challenge(CH)?.winners], [400, 'overdrawn balance', []]);
+  assert.deepEqual(s.store.balances('eos', 'alicequillo1'), ['3.2500 EOS', '0.12345678 SAND', '2.0000 ZUX']);
+  s.store.reset();
   const ok = await reward(['6650d0000000000000000101', '6650d0000000000000000102']);
   assert.equal(ok.status, 200);
   assert.deepEqual(s.store.challenge(CH)?.winners, ['bobbyquillo2', 'carolquillo3']);
@@ -57,4 +63,27 @@ test('the fixture challenge lists its comments to a signed viewer', () => withSe
   const list = await call(s.origin, '/challenge/comment/', form({ challenge_id: CH, size: '999', cursor: '' }, { challengeIdToken: signedHeader('bobbyquillo2') }));
   assert.equal(list.status, 200);
   assert.deepEqual(list.json().content.map((c: { username: string }) => c.username).sort(), ['bobbyquillo2', 'bobbyquillo2', 'carolquillo3', 'davidquillo4']);
+}));
+
+test('comment tags: each user once, no more than a 200-character text can mention; one activity per tagged user', () => withServer(async (s) => {
+  const sixteen = Array.from({ length: 16 }, (_, i) => `nobody${String(i).padStart(6, '0')}`);
+  const own = (await call(s.origin, '/challenge/create-comment/', jsonBody({ challenge_id: CH, description: 'mine' }, signed('bobbyquillo2')))).json()._id;
+  const activities = s.store.data.activities.length;
+  const comments = s.store.data.comments.length;
+  const cases: [string, string, Record<string, unknown>, string][] = [
+    ['a user tagged 200 times', '/challenge/create-comment/', { challenge_id: CH, description: 'hi', tagUsers: Array(200).fill('carolquillo3') }, 'tagUsers names carolquillo3 more than once'],
+    ['16 users tagged', '/challenge/create-comment/', { challenge_id: CH, description: 'hi', tagUsers: sixteen }, 'tagUsers must hold at most 15 names'],
+    ['an edit tagging a user twice', '/challenge/update-comment/', { id: own, description: 'hi', tagUsers: ['carolquillo3', 'carolquillo3'] }, 'tagUsers names carolquillo3 more than once'],
+    ['an edit tagging 16 users', '/challenge/update-comment/', { id: own, description: 'hi', tagUsers: sixteen }, 'tagUsers must hold at most 15 names'],
+  ];
+  for (const [name, path, body, message] of cases) {
+    const a = await call(s.origin, path, jsonBody(body, signed('bobbyquillo2')));
+    assert.deepEqual([a.status, a.text], [400, message], name);
+  }
+  assert.deepEqual([s.store.data.comments.length, s.store.data.activities.length], [comments, activities]);
+  assert.equal(s.store.data.comments.find((c) => c._id === own)?.comment_description, 'mine');
+  const ok = await call(s.origin, '/challenge/create-comment/', jsonBody({ challenge_id: CH, description: 'hi', tagUsers: ['carolquillo3', 'davidquillo4'] }, signed('bobbyquillo2')));
+  assert.equal(ok.status, 200, ok.text);
+  assert.deepEqual(s.store.data.activities.slice(activities).map((a) => [a.username, a.title]),
+    [['alicequillo1', 'New comment'], ['carolquillo3', 'Tagged'], ['davidquillo4', 'Tagged']]);
 }));

@@ -78,6 +78,8 @@ export const socialRoutes: Route[] = [
     if (receiver === me) throw new HttpError(400, 'You cannot befriend yourself');
     if (s.areFriends(me, receiver)) throw new HttpError(400, 'You are friends already');
     if (requestSent(s, me, receiver)) throw new HttpError(400, 'Friend request has been sent already');
+    // a second request the other way would let both be accepted, and the pair be stored twice
+    if (requestSent(s, receiver, me)) throw new HttpError(400, `${receiver} has already asked to be your friend: accept that request instead`);
     s.data.friendRequests.push({ requester: me, receiver });
     addActivity(s, receiver, 2, me, 'Friend request', `${me} wants to be your friend`);
     return text('Send friend request successfully');
@@ -98,7 +100,7 @@ export const socialRoutes: Route[] = [
     if (!requestSent(s, requester, me)) throw new HttpError(404, 'Friend request not found');
     s.data.friendRequests = s.data.friendRequests.filter((r) => !(r.requester === requester && r.receiver === me));
     if (response === '1') {
-      s.data.friends.push([requester, me]);
+      if (!s.areFriends(requester, me)) s.data.friends.push([requester, me]);
       addActivity(s, requester, 3, me, 'Friend request accepted', `${me} accepted your friend request`);
     }
     return text(response === '1' ? 'Accepted friend request' : 'Denied friend request');

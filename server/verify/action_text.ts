@@ -72,12 +72,12 @@ export const MAX_MEMO_BYTES = 256;
 
 /** Account names, each once, at most `max` of them. */
 export function checkNames(list: string[], key: string, max: number): string[] {
-  if (list.length > max) throw bad(`${key} must hold at most ${max} names`);
   const seen = new Set<string>();
   for (const n of list) {
     if (seen.has(n)) throw bad(`${key} names ${n} more than once`);
     seen.add(n);
   }
+  if (list.length > max) throw bad(`${key} must hold at most ${max} names`);
   return list;
 }
 
