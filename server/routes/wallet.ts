@@ -45,13 +45,14 @@ export const walletRoutes: Route[] = [
       ? s.data.spinCases.find((c) => c.case_str === fixed)
       : s.data.spinCases.find((c) => roll >= c.lowerProbability && roll < c.upperProbability) ?? s.data.spinCases[0];
     if (!won) throw new HttpError(500, 'No spin cases');
-    u.ticketNum -= 1;
     const times = typeof won.multiply === 'number' && Number.isInteger(won.multiply) && won.multiply > 0 ? won.multiply : 1;
+    // the prize is paid before the ticket is spent: a pool that cannot pay refuses the spin and keeps the ticket
     try {
       s.transfer('eos', 'miner.pool', u.username, `${times}.0000 ZUX`);
     } catch {
-      // an empty pool still counts the spin
+      throw new HttpError(400, `The prize pool cannot pay ${won.case_str} now, your ticket is kept`);
     }
+    u.ticketNum -= 1;
     return json(spinCase(won));
   }),
   route('POST', '/transaction/transfer', (ctx) => {
