@@ -4,7 +4,7 @@ import { defaultFixtures } from '../fixtures';
 import { defaultGlobalConfig } from '../fixtures/config';
 import { HttpError } from '../http/errors';
 import { assetText, parseAsset } from './assets';
-import { freshCodeState } from './codes';
+import { checkCodeSend, freshCodeState, recordCodeSend } from './codes';
 import type { ChainName, ChallengeRec, Fixtures, UserRec } from './types';
 
 export interface LoggedRequest {
@@ -47,6 +47,8 @@ export class Store {
   lastCodes = new Map<string, string>();
   /** Times of wrong verification codes, by account. */
   wrongCodeTries = new Map<string, number[]>();
+  /** Times codes were sent, by "phone:<digits>" and "account:<name>". */
+  codeSends = new Map<string, number[]>();
   /** Identity tokens this process issued, with their e-mail. */
   identityTokens = new Map<string, string>();
   requests: LoggedRequest[] = [];
@@ -78,6 +80,7 @@ export class Store {
     this.codes.clear();
     this.lastCodes.clear();
     this.wrongCodeTries.clear();
+    this.codeSends.clear();
     this.identityTokens.clear();
     this.media.clear();
     this.seenSignatures.clear();
@@ -208,8 +211,11 @@ export class Store {
     }
   }
 
-  /** Sends a new code for `entry`, replacing any earlier one of the same id. */
+  /** Sends a new code for `entry`, replacing any earlier one of the same id; refused past the send budget. */
   newCode(entry: Omit<PendingCode, 'code' | 'expiresAt' | 'wrongTries'>): PendingCode {
+    const phone = entry.phone.replace(/\+/g, '');
+    checkCodeSend(this, phone, entry.username);
+    recordCodeSend(this, phone, entry.username);
     const code = crypto.randomInt(0, 1_000_000).toString().padStart(6, '0');
     const full: PendingCode = { ...entry, code, ...freshCodeState(this.now()) };
     this.codes.set(entry.id, full);
