@@ -165,7 +165,7 @@ export const accountRoutes: Route[] = [
   }),
   route('POST', '/user/update-image/', (ctx) => {
     const u = ctx.store.userOrThrow(ctx.signedUser(), 401);
-    u.avatar = saveUpload(ctx, 'avatar');
+    u.avatar = saveUpload(ctx, 'avatar', u.username);
     u.updatedAt = ctx.store.isoNow();
     return text(ctx.origin + u.avatar);
   }),

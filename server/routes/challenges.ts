@@ -102,7 +102,7 @@ export const challengeRoutes: Route[] = [
     const me = ctx.signedUser();
     const c = ctx.store.challengeOrThrow(ctx.field('id'));
     if (!mayManage(ctx.store, c, me)) throw new HttpError(403, 'Only the creator may change the background');
-    c.background = saveUpload(ctx, 'background');
+    c.background = saveUpload(ctx, 'background', me);
     c.updatedAt = ctx.store.isoNow();
     return text(ctx.origin + c.background);
   }),

@@ -162,8 +162,8 @@ export const commentRoutes: Route[] = [
     return text('Delete comment successfully');
   }),
   route('POST', '/challenge/upload-comment-image/', (ctx) => {
-    ctx.signedUser();
-    return text(ctx.origin + saveUpload(ctx, 'image'));
+    const me = ctx.signedUser();
+    return text(ctx.origin + saveUpload(ctx, 'image', me));
   }),
   route('POST', '/challenge/reward-challenge/', (ctx) => {
     const s = ctx.store;

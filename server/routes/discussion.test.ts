@@ -87,3 +87,29 @@ test('comment tags: each user once, no more than a 200-character text can mentio
   assert.deepEqual(s.store.data.activities.slice(activities).map((a) => [a.username, a.title]),
     [['alicequillo1', 'New comment'], ['carolquillo3', 'Tagged'], ['davidquillo4', 'Tagged']]);
 }));
+
+test('uploads: each account keeps at most 50 MiB; past it a 413 and nothing is kept, other accounts unaffected', () => withServer(async (s) => {
+  const picture = (size: number) => {
+    const b = Buffer.alloc(size);
+    b.set([0xff, 0xd8, 0xff]);
+    return b;
+  };
+  const avatar = (who: string, bytes: Buffer) => {
+    const fd = new FormData();
+    fd.append('avatar', new Blob([new Uint8Array(bytes)]), 'a.jpg');
+    return call(s.origin, '/user/update-image/', { method: 'POST', headers: signed(who), body: fd });
+  };
+  const tenMiB = picture(10 * 1024 * 1024);
+  for (let i = 0; i < 5; i++) assert.equal((await upload(s.origin, tenMiB)).status, 200, `upload ${i + 1}`);
+  const cases: [string, () => Promise<{ status: number; text: string }>][] = [
+    ['a sixth picture of 10 MiB', async () => { const r = await upload(s.origin, tenMiB); return { status: r.status, text: await r.text() }; }],
+    ['a new avatar of 1 KiB', () => avatar('bobbyquillo2', picture(1024))],
+  ];
+  for (const [name, send] of cases) {
+    const a = await send();
+    assert.deepEqual([a.status, a.text], [413, 'Uploads of this account would pass its 50 MiB, nothing was kept'], name);
+  }
+  assert.equal(s.store.media.size, 5);
+  assert.equal(s.store.user('bobbyquillo2')?.avatar, '/media/avatar/bobbyquillo2.png');
+  assert.equal((await upload(s.origin, picture(1024), 'carolquillo3')).status, 200);
+}));

@@ -56,6 +56,8 @@ export class Store {
   seenSignatures = new Set<string>();
   /** Uploaded files by their path on this origin. */
   media = new Map<string, { type: string; data: Buffer }>();
+  /** Bytes each account has uploaded. */
+  uploadBytes = new Map<string, number>();
   overrides: Override[] = [];
   clockOffsetMs = 0;
   /** How many entries of each log came with the fixtures or a seed; later ones are appended after them. */
@@ -83,6 +85,7 @@ export class Store {
     this.codeSends.clear();
     this.identityTokens.clear();
     this.media.clear();
+    this.uploadBytes.clear();
     this.seenSignatures.clear();
     this.requests = [];
     this.overrides = [];
