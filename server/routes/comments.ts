@@ -2,7 +2,7 @@
 import { json, jsonText, jsonTextList, text, type Ctx } from '../http/context';
 import { HttpError } from '../http/errors';
 import { route, type Route } from '../http/router';
-import { commentRecord } from '../records/comment';
+import { commentRecord, replyCounts } from '../records/comment';
 import { parseAsset } from '../state/assets';
 import type { Store } from '../state/store';
 import type { ChallengeRec, CommentRec } from '../state/types';
@@ -135,7 +135,8 @@ export const commentRoutes: Route[] = [
       list = list.filter((k) => k.comment_id === parent);
     }
     const p = page([...list].sort(newestFirst), size, cursor);
-    return json({ ...p, content: p.content.map((k) => commentRecord(s, k, ctx.origin)) });
+    const replies = replyCounts(s);
+    return json({ ...p, content: p.content.map((k) => commentRecord(s, k, ctx.origin, replies)) });
   }),
   route('POST', '/challenge/create-comment/', createComment),
   route('POST', '/challenge/update-comment/', (ctx) => {
