@@ -93,8 +93,17 @@ export function parseForm(text: string, maxFields = MAX_FORM_FIELDS): [string, s
 }
 
 function decode(s: string): string {
-  // split and join: a global replace over a long run of "+" is several times slower
-  return decodeURIComponent(s.split('+').join(' '));
+  return decodeURIComponent(s.includes('+') ? s.split('+').join(' ') : s);
+}
+
+/**
+ * A copy of a form's bytes with "+" as blanks, before any escape is decoded (so "%2B" stays "+"): a
+ * byte loop, where a replace over a long run of "+" in a text takes many times longer.
+ */
+function plusesAsBlanks(raw: Buffer): Buffer {
+  const bytes = Buffer.from(raw);
+  for (let i = 0; i < bytes.length; i++) if (bytes[i] === 0x2b) bytes[i] = 0x20;
+  return bytes;
 }
 
 function mediaType(contentType: string | undefined): string {
@@ -107,7 +116,7 @@ export function parseBody(contentType: string | undefined, raw: Buffer, trusted 
   const body: Body = { kind: 'none', raw, fields: [], files: [] };
   if (type === 'application/x-www-form-urlencoded') {
     body.kind = 'form';
-    body.fields = parseForm(raw.toString('utf8'), trusted ? Infinity : MAX_FORM_FIELDS);
+    body.fields = parseForm(plusesAsBlanks(raw).toString('utf8'), trusted ? Infinity : MAX_FORM_FIELDS);
   } else if (type === 'multipart/form-data') {
     body.kind = 'multipart';
     const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? '');

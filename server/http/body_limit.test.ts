@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import { call, signed, withServer } from '../testing/client';
 import { rawRequest } from '../testing/raw';
 import { MAX_BODY, MAX_FORM_FIELDS, MAX_JSON_VALUES, MAX_MULTIPART_PARTS, MAX_PARSED_BODY } from './body';
-import { countJsonValues } from './json_limits';
+import { countJsonValues, jsonTextStats } from './json_limits';
 
 /** Sends a request over a bare socket and gives everything the server wrote before it closed. */
 function sendOver(origin: string, head: string, body: Buffer): Promise<{ answer: string; closed: boolean; reset: boolean }> {
@@ -107,4 +107,5 @@ test('the value count of a JSON text: keys are not values, quotes inside texts d
   for (const [text, count] of cases) assert.equal(countJsonValues(text), count, text);
   // counting stops once past the limit
   assert.equal(countJsonValues(`[${'1,'.repeat(10_000)}1]`, 5), 6);
+  assert.deepEqual(jsonTextStats('{"ab":"c\\"d","e":-12.5e3}'), { values: 3, textChars: 7, longestToken: 7 });
 });

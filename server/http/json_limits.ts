@@ -27,40 +27,57 @@ const BACKSLASH = 0x5c;
 const ENDS_TOKEN = new Set([0x2c, 0x5d, 0x7d, 0x3a, 0x20, 0x0a, 0x0d, 0x09]);
 const STARTS_TOKEN = new Set([0x2d, 0x74, 0x66, 0x6e, 0x30, 0x31, 0x32, 0x33, 0x34, 0x35, 0x36, 0x37, 0x38, 0x39]);
 
+export interface JsonTextStats {
+  /** Values (object keys not counted); counting stops once past the limit given. */
+  values: number;
+  /** Characters inside texts, keys included, escapes as written. */
+  textChars: number;
+  /** The longest bare number or literal. */
+  longestToken: number;
+}
+
 /**
- * The number of values a JSON text holds (object keys not counted), in one pass over the text, so
- * that a body of a million tiny values is refused before JSON.parse builds them. Counting stops once
- * past `stopAbove`. A malformed text gives some count; JSON.parse then says what is wrong with it.
+ * What a JSON text holds, in one pass over it, so that a body of a million tiny values (or an action
+ * a slow parser would take long over) is refused before any parser builds it. A malformed text gives
+ * some figures; the parser then says what is wrong with it.
  */
-export function countJsonValues(text: string, stopAbove = Infinity): number {
-  let n = 0;
+export function jsonTextStats(text: string, stopAbove = Infinity): JsonTextStats {
+  const stats = { values: 0, textChars: 0, longestToken: 0 };
   const len = text.length;
-  for (let i = 0; i < len && n <= stopAbove;) {
+  for (let i = 0; i < len && stats.values <= stopAbove;) {
     const c = text.charCodeAt(i);
     if (c === QUOTE) {
-      n += 1;
+      stats.values += 1;
       let end = text.indexOf('"', i + 1);
       for (;;) {
-        if (end < 0) return n;
+        if (end < 0) end = len;
         let slashes = 0;
-        while (text.charCodeAt(end - 1 - slashes) === BACKSLASH) slashes += 1;
+        while (end < len && text.charCodeAt(end - 1 - slashes) === BACKSLASH) slashes += 1;
         if (slashes % 2 === 0) break;
         end = text.indexOf('"', end + 1);
       }
+      stats.textChars += end - i - 1;
       i = end + 1;
     } else if (c === 0x3a) {
-      n -= 1; // the text before a colon was a key
+      stats.values -= 1; // the text before a colon was a key
       i += 1;
     } else if (c === 0x5b || c === 0x7b) {
-      n += 1;
+      stats.values += 1;
       i += 1;
     } else if (STARTS_TOKEN.has(c)) {
-      n += 1;
+      stats.values += 1;
+      const from = i;
       i += 1;
       while (i < len && !ENDS_TOKEN.has(text.charCodeAt(i))) i += 1;
+      stats.longestToken = Math.max(stats.longestToken, i - from);
     } else {
       i += 1;
     }
   }
-  return n;
+  return stats;
+}
+
+/** The number of values a JSON text holds (object keys not counted), counting no further than past `stopAbove`. */
+export function countJsonValues(text: string, stopAbove = Infinity): number {
+  return jsonTextStats(text, stopAbove).values;
 }

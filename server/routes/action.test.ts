@@ -107,6 +107,8 @@ test('actions past what a chain or the app allows are refused, and nothing is st
     ['a receiver named 200 times', newclgText({ receivers: JSON.stringify(Array(200).fill('bobbyquillo2')) }), 'receivers names bobbyquillo2 more than once'],
     ['more receivers than a description can mention', newclgText({ receivers: JSON.stringify(strangers) }), 'receivers must hold at most 307 names'],
     ['an action text past 512 KiB', newclgText({ description: q('x'.repeat(512 * 1024)) }), 'action is larger than 512 KiB, the most a chain takes in one transaction'],
+    ['texts past what any new challenge holds, well under 512 KiB', newclgText({ payload: q('p'.repeat(70_000)) }), 'action holds more than 65536 characters of text'],
+    ['a number of 2000 digits', newclgText({ min_distance: `0.${'1'.repeat(2000)}` }), 'action holds a number longer than 1024 characters'],
     ['a description of 4001 characters', newclgText({ description: q('\u{1F600}'.repeat(4001)) }), 'description must be at most 4000 characters'],
     ['a name of 101 characters', newclgText({ challenge_name: q('n'.repeat(101)) }), 'challenge_name must be at most 100 characters'],
     ['a payload of 8193 characters', newclgText({ payload: q('p'.repeat(8193)) }), 'payload must be at most 8192 characters'],

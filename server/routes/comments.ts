@@ -12,7 +12,7 @@ import { distanceMetres } from '../records/user';
 import { newestFirst, page, sizeOf } from './paging';
 import { saveUpload } from './uploads';
 import { decimalText, LATITUDE, LONGITUDE } from '../verify/numbers';
-import { checkNames, mentionsIn } from '../verify/action_text';
+import { checkNames, longerThan, mentionsIn } from '../verify/action_text';
 
 function commentOrThrow(s: Store, id: string): CommentRec {
   const c = s.data.comments.find((k) => k._id === id);
@@ -70,7 +70,7 @@ export const MAX_TAGS = mentionsIn(MAX_COMMENT_LENGTH);
 /** A comment's text: not empty, at most 200 characters. */
 function checkText(description: string): void {
   if (description.trim() === '') throw new HttpError(400, 'description is required');
-  if ([...description].length > MAX_COMMENT_LENGTH) throw new HttpError(400, `description must be at most ${MAX_COMMENT_LENGTH} characters`);
+  if (longerThan(description, MAX_COMMENT_LENGTH)) throw new HttpError(400, `description must be at most ${MAX_COMMENT_LENGTH} characters`);
 }
 
 function mayChange(s: Store, c: CommentRec, me: string): boolean {

@@ -2,7 +2,7 @@
 // fraction, so that a text written any other way is refused before it reaches the chain.
 import { isLosslessNumber, parse, type LosslessNumber } from 'lossless-json';
 import { HttpError } from '../http/errors';
-import { countJsonValues } from '../http/json_limits';
+import { jsonTextStats } from '../http/json_limits';
 import { checkNumber, COUNT, EPOCH_MS, LATITUDE, LONGITUDE, RADIUS_KM, type NumberRule } from './numbers';
 import { readTimeText } from './time_text';
 
@@ -42,12 +42,19 @@ export const textList: Reader = (v, k) => {
   return v as string[];
 };
 
+/** Whether a text has more than `max` characters, counted no further than that. */
+export function longerThan(text: string, max: number): boolean {
+  if (text.length <= max) return false; // never fewer UTF-16 units than characters
+  let n = 0;
+  for (let i = 0; i < text.length; i += (text.codePointAt(i) as number) > 0xffff ? 2 : 1) if (++n > max) return true;
+  return false;
+}
+
 /** A text of at most `max` characters. */
 export function strUpTo(max: number): Reader {
   return (v, k) => {
     const t = str(v, k) as string;
-    // the UTF-16 length is at least the character count: only a long one needs counting
-    if (t.length > max && [...t].length > max) throw bad(`${k} must be at most ${max} characters`);
+    if (longerThan(t, max)) throw bad(`${k} must be at most ${max} characters`);
     return t;
   };
 }
@@ -56,6 +63,13 @@ export function strUpTo(max: number): Reader {
 export const MAX_ACTION_BYTES = 512 * 1024;
 /** The most values an action text may hold; a new challenge with every receiver holds a few hundred. */
 const MAX_ACTION_VALUES = 1000;
+/**
+ * Characters inside the texts of an action: the longest new challenge (description, name, payload and
+ * every receiver, escaped) stays under 40,000.
+ */
+const MAX_ACTION_TEXT = 64 * 1024;
+/** No number the app writes (a deadline in ms, a coordinate, a radius) takes more than 25 characters. */
+const MAX_NUMBER_LENGTH = 1024;
 /** A challenge's text, and the name the app always sends as "Challenge name". */
 export const MAX_DESCRIPTION = 4000;
 export const MAX_CHALLENGE_NAME = 100;
@@ -137,7 +151,11 @@ export interface ParsedAction {
 
 export function readAction(text: string): ParsedAction {
   if (Buffer.byteLength(text, 'utf8') > MAX_ACTION_BYTES) throw bad('action is larger than 512 KiB, the most a chain takes in one transaction');
-  if (countJsonValues(text, MAX_ACTION_VALUES) > MAX_ACTION_VALUES) throw bad(`action holds more than ${MAX_ACTION_VALUES} values`);
+  // bounded before the strict parser, which is slow over long texts: what the app's largest action holds, twice over
+  const stats = jsonTextStats(text, MAX_ACTION_VALUES);
+  if (stats.values > MAX_ACTION_VALUES) throw bad(`action holds more than ${MAX_ACTION_VALUES} values`);
+  if (stats.textChars > MAX_ACTION_TEXT) throw bad(`action holds more than ${MAX_ACTION_TEXT} characters of text`);
+  if (stats.longestToken > MAX_NUMBER_LENGTH) throw bad(`action holds a number longer than ${MAX_NUMBER_LENGTH} characters`);
   let tree: unknown;
   try {
     tree = parse(text);
