@@ -25,7 +25,7 @@ echo "== native project (Android, generated into a scratch copy)"
 node --import tsx --test native_check/*.test.ts
 
 echo "== web build"
-EXPO_OFFLINE=1 EXPO_PUBLIC_GIF_API_KEY=standin-gif-key EXPO_PUBLIC_MAPS_API_KEY=standin-maps-key npx expo export --platform web --output-dir dist --clear >/dev/null
+EXPO_OFFLINE=1 EXPO_PUBLIC_GIF_API_KEY=standin-gif-key EXPO_PUBLIC_MAPS_API_KEY=standin-maps-key EXPO_PUBLIC_PLACES_API_KEY=standin-places-key npx expo export --platform web --output-dir dist --clear >/dev/null
 
 echo "== browser tests"
 node --import tsx --test --test-concurrency=1 e2e/**/*.test.ts

@@ -1,6 +1,6 @@
 // One request through the stand-in: log, test override, body, route, answer.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { parseBody, readRaw } from './http/body';
+import { bodyLimit, parseBody, readRaw } from './http/body';
 import { Ctx, type Reply, text } from './http/context';
 import { HttpError } from './http/errors';
 import { match, type Route } from './http/router';
@@ -56,8 +56,9 @@ export function makeHandler(store: Store, webRoot: string, routes: Route[] = all
     const url = new URL(req.url ?? '/', 'http://localhost');
     const origin = ownOrigin(req);
     try {
-      const raw = await readRaw(req);
-      if (url.pathname.startsWith(CONTROL_PREFIX)) checkControlRequest(req, raw);
+      const control = url.pathname.startsWith(CONTROL_PREFIX);
+      const raw = await readRaw(req, bodyLimit(req.headers['content-type'], control));
+      if (control) checkControlRequest(req, raw);
       store.requests.push({
         method, path: url.pathname, query: logQuery(url.pathname, url.search), headers: { ...req.headers }, body: logBody(raw, url.pathname), at: store.isoNow(),
       });
@@ -69,7 +70,7 @@ export function makeHandler(store: Store, webRoot: string, routes: Route[] = all
       for (const r of routes) {
         const params = match(r, method, url.pathname);
         if (!params) continue;
-        const ctx = new Ctx(req, url, parseBody(req.headers['content-type'], raw), store, origin);
+        const ctx = new Ctx(req, url, parseBody(req.headers['content-type'], raw, control), store, origin);
         ctx.params = params;
         return send(res, await r.handler(ctx), method === 'HEAD');
       }

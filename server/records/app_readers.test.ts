@@ -294,7 +294,7 @@ test('balances, prices, the card quote and the spin wheel read as their records'
 
 test('place searches read as MapDataResult, with and without places', () => withServer(async (s) => {
   const search = (query: string, key = true) =>
-    call(s.origin, `/places/maps/api/place/textsearch/json?${key ? 'key=&' : ''}query=${encodeURIComponent(query)}`);
+    call(s.origin, `/places/maps/api/place/textsearch/json?${key ? 'key=standin-places-key&' : ''}query=${encodeURIComponent(query)}`);
   const hits = MapDataResult.fromJson(body(await search('hoan kiem'), 'hits'));
   assert.equal(hits.status, 'OK');
   assert.ok(hits.results.length > 0);

@@ -34,7 +34,7 @@ test('records carry the keys and number forms the app reads', () => withServer(a
   assert.equal((await call(s.origin, '/challenge/get/nope')).status, 404);
   const price = await call(s.origin, '/coin-price/api/v3/simple/price?ids=quillo&vs_currencies=usd&include_market_cap=true&include_last_updated_at=true');
   assert.match(price.text, /^\{"quillo":\{"usd":0\.0125,"usd_market_cap":125000\.0,"last_updated_at":\d+\}\}$/);
-  const places = await call(s.origin, '/places/maps/api/place/textsearch/json?key=&query=hoan%20kiem');
+  const places = await call(s.origin, '/places/maps/api/place/textsearch/json?key=standin-places-key&query=hoan%20kiem');
   assert.match(places.text, /"location":\{"lat":21\.0285,"lng":105\.8542\}/);
   assert.equal(places.json().status, 'OK');
 }));

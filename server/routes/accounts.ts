@@ -6,7 +6,7 @@ import { route, type Route } from '../http/router';
 import { userRecord } from '../records/user';
 import { LATITUDE, LONGITUDE, PAGE_SIZE } from '../verify/numbers';
 import type { UserRec } from '../state/types';
-import { spendCode } from '../state/codes';
+import { checkCodeSend, spendCode } from '../state/codes';
 import { identityEmail } from './identity';
 import { saveUpload } from './uploads';
 
@@ -61,6 +61,8 @@ function register(ctx: Ctx) {
     digits = phone.replace(/\+/g, '');
     if (s.userByPhone(digits)) throw new HttpError(400, 'Phone number is existed');
   }
+  // the code's budget is checked before the account is stored, so a refused sign-up keeps nothing
+  if (digits) checkCodeSend(s, digits, username);
   const at = s.isoNow();
   const u: UserRec = {
     _id: s.newId(), username, name, publicKey, email, phoneNumber: digits, phoneVerified: digits === undefined,
@@ -163,7 +165,7 @@ export const accountRoutes: Route[] = [
   }),
   route('POST', '/user/update-image/', (ctx) => {
     const u = ctx.store.userOrThrow(ctx.signedUser(), 401);
-    u.avatar = saveUpload(ctx, 'avatar');
+    u.avatar = saveUpload(ctx, 'avatar', u.username);
     u.updatedAt = ctx.store.isoNow();
     return text(ctx.origin + u.avatar);
   }),

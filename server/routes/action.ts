@@ -11,7 +11,8 @@ import { checkActionTime } from '../verify/freshness';
 import { integerText } from '../verify/numbers';
 import { actionSignedBytes } from '../verify/signature';
 import { signedTextDigest } from '../verify/replay';
-import { addActivity } from './activity_log';
+import { addActivity, addHistory } from './activity_log';
+import { accountExists, CHAIN_ACCOUNT } from './contracts';
 import { checkNewChallenge } from './newclg_checks';
 
 function signer(a: ParsedAction): string {
@@ -29,11 +30,10 @@ function newChallenge(s: Store, a: ParsedAction): ChallengeRec {
   if (d.challenge_type !== 0 && d.challenge_type !== 1) throw new HttpError(400, 'challenge_type must be 0 or 1');
   if (d.max_winner < 0) throw new HttpError(400, 'max_winner must not be negative');
   for (const r of d.receivers) if (!s.user(r)) throw new HttpError(400, `receiver ${r} is not existed`);
-  const sameChain = s.data.challenges.filter((c) => c.chainType === a.chainType);
   const at = s.isoNow();
   const c: ChallengeRec = {
     _id: s.newId(),
-    sm_index: Math.max(0, ...sameChain.map((c) => c.sm_index)) + 1,
+    sm_index: s.nextChainIndex(a.chainType),
     chainType: a.chainType,
     creator: d.creator,
     challenge_name: d.challenge_name,
@@ -73,13 +73,12 @@ function cancel(s: Store, a: ParsedAction): void {
 
 function withdraw(s: Store, a: ParsedAction, tx: string): void {
   const d = a.data as { from_username: string; to_account: string; quantity: string; memo: string | null };
-  if (!/^[a-z1-5.]{1,12}$/.test(d.to_account)) throw new HttpError(400, 'to_account is not a chain account name');
+  if (!CHAIN_ACCOUNT.test(d.to_account)) throw new HttpError(400, 'to_account is not a chain account name');
   if (d.to_account === d.from_username) throw new HttpError(400, 'cannot transfer to self');
-  s.transfer(a.chainType === 1 ? 'telos' : 'eos', d.from_username, d.to_account, d.quantity);
-  s.data.history.unshift({
-    _id: s.newId(), username: d.from_username, action: 15, referenceId: tx, title: 'Withdraw',
-    message: `Sent ${d.quantity} to ${d.to_account}`, read: false, createdAt: s.isoNow(), updatedAt: s.isoNow(),
-  });
+  const chain = a.chainType === 1 ? 'telos' : 'eos';
+  if (!accountExists(s, chain, d.to_account)) throw new HttpError(400, 'account does not exist');
+  s.transfer(chain, d.from_username, d.to_account, d.quantity);
+  addHistory(s, d.from_username, 15, tx, 'Withdraw', `Sent ${d.quantity} to ${d.to_account}`);
 }
 
 function createAction(ctx: Ctx) {

@@ -35,6 +35,16 @@ test('only the creator (or an administrator) may edit; votes count once; hidden 
   assert.equal(s.store.challenge(C1)?.description, 'by adminquillo5');
   assert.equal((await call(s.origin, '/challenge/update/', jsonBody({ challenge_id: C1, description: 'x', extra: 1 }, signed('alicequillo1')))).status, 400);
   assert.equal((await call(s.origin, '/challenge/update/', form({ challenge_id: C1, description: 'x' }, signed('alicequillo1')))).status, 400);
+  const edits: [string, Record<string, unknown>, string][] = [
+    ['a receiver named twice', { receivers: ['bobbyquillo2', 'bobbyquillo2'] }, 'receivers names bobbyquillo2 more than once'],
+    ['308 receivers', { receivers: Array.from({ length: 308 }, (_, i) => `nobody${String(i).padStart(6, '0')}`) }, 'receivers must hold at most 307 names'],
+    ['a description of 4001 characters', { description: 'd'.repeat(4001) }, 'description must be at most 4000 characters'],
+  ];
+  for (const [name, change, message] of edits) {
+    const a = await call(s.origin, '/challenge/update/', jsonBody({ challenge_id: C1, description: 'edited', ...change }, signed('alicequillo1')));
+    assert.deepEqual([a.status, a.text], [400, message], name);
+  }
+  assert.deepEqual([s.store.challenge(C1)?.description, s.store.challenge(C1)?.receivers], ['by adminquillo5', ['bobbyquillo2']]);
 
   assert.equal((await call(s.origin, '/challenge/vote', form({ challenge_id: '6640c0000000000000000005' }, signed('davidquillo4')))).status, 200);
   assert.equal((await call(s.origin, '/challenge/vote', form({ challenge_id: '6640c0000000000000000005' }, signed('davidquillo4')))).status, 400);

@@ -9,6 +9,7 @@ import type { ChallengeRec } from '../state/types';
 import { newestFirst, page, sizeOf } from './paging';
 import { LATITUDE, LONGITUDE, NOT_NEGATIVE } from '../verify/numbers';
 import { saveUpload } from './uploads';
+import { checkNames, MAX_DESCRIPTION, MAX_RECEIVERS, strUpTo } from '../verify/action_text';
 
 const REASONS = ['Violent', 'HateSpeech', 'SensitiveMediaContent', 'BullyingAndHarassment'];
 
@@ -66,7 +67,9 @@ function update(ctx: Ctx) {
   const c = s.challengeOrThrow(jsonText(o, 'challenge_id') as string);
   const description = jsonText(o, 'description') as string;
   if (description.trim() === '') throw new HttpError(400, 'description is required');
+  strUpTo(MAX_DESCRIPTION)(description, 'description');
   const receivers = jsonTextList(o, 'receivers');
+  if (receivers) checkNames(receivers, 'receivers', MAX_RECEIVERS);
   if (!mayManage(s, c, me)) throw new HttpError(403, 'Only the creator may edit this challenge');
   if (receivers) {
     if (receivers.length === 0) throw new HttpError(400, 'receivers must not be empty when sent');
@@ -99,7 +102,7 @@ export const challengeRoutes: Route[] = [
     const me = ctx.signedUser();
     const c = ctx.store.challengeOrThrow(ctx.field('id'));
     if (!mayManage(ctx.store, c, me)) throw new HttpError(403, 'Only the creator may change the background');
-    c.background = saveUpload(ctx, 'background');
+    c.background = saveUpload(ctx, 'background', me);
     c.updatedAt = ctx.store.isoNow();
     return text(ctx.origin + c.background);
   }),

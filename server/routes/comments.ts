@@ -2,16 +2,17 @@
 import { json, jsonText, jsonTextList, text, type Ctx } from '../http/context';
 import { HttpError } from '../http/errors';
 import { route, type Route } from '../http/router';
-import { commentRecord } from '../records/comment';
+import { commentRecord, replyCounts } from '../records/comment';
 import { parseAsset } from '../state/assets';
 import type { Store } from '../state/store';
 import type { ChallengeRec, CommentRec } from '../state/types';
-import { addActivity } from './activity_log';
+import { addActivity, addHistory } from './activity_log';
 import { mayManage } from './challenges';
 import { distanceMetres } from '../records/user';
 import { newestFirst, page, sizeOf } from './paging';
 import { saveUpload } from './uploads';
 import { decimalText, LATITUDE, LONGITUDE } from '../verify/numbers';
+import { checkNames, longerThan, mentionsIn } from '../verify/action_text';
 
 function commentOrThrow(s: Store, id: string): CommentRec {
   const c = s.data.comments.find((k) => k._id === id);
@@ -25,6 +26,7 @@ function onlyKeys(o: Record<string, unknown>, allowed: string[]): void {
 }
 
 function checkTags(s: Store, tags: string[] | undefined): string[] {
+  checkNames(tags ?? [], 'tagUsers', mentionsIn(MAX_COMMENT_LENGTH));
   for (const t of tags ?? []) if (!s.user(t)) throw new HttpError(400, `tagged user ${t} is not existed`);
   return tags ?? [];
 }
@@ -62,11 +64,13 @@ function createComment(ctx: Ctx) {
 }
 
 export const MAX_COMMENT_LENGTH = 200;
+/** A comment tags users by mentioning them in its text, so it can tag no more than its text holds: 15. */
+export const MAX_TAGS = mentionsIn(MAX_COMMENT_LENGTH);
 
 /** A comment's text: not empty, at most 200 characters. */
 function checkText(description: string): void {
   if (description.trim() === '') throw new HttpError(400, 'description is required');
-  if ([...description].length > MAX_COMMENT_LENGTH) throw new HttpError(400, `description must be at most ${MAX_COMMENT_LENGTH} characters`);
+  if (longerThan(description, MAX_COMMENT_LENGTH)) throw new HttpError(400, `description must be at most ${MAX_COMMENT_LENGTH} characters`);
 }
 
 function mayChange(s: Store, c: CommentRec, me: string): boolean {
@@ -93,10 +97,7 @@ function pay(s: Store, ch: ChallengeRec, c: CommentRec): string {
   const u = s.user(c.username);
   if (u) u.winChallenge += 1;
   addActivity(s, c.username, 14, tx, 'You won', `You won ${ch.reward_per_winner}`);
-  s.data.history.unshift({
-    _id: s.newId(), username: c.username, action: 14, referenceId: tx, title: 'Reward',
-    message: `Received ${ch.reward_per_winner} from ${ch.creator}`, read: false, createdAt: s.isoNow(), updatedAt: s.isoNow(),
-  });
+  addHistory(s, c.username, 14, tx, 'Reward', `Received ${ch.reward_per_winner} from ${ch.creator}`);
   return tx;
 }
 
@@ -134,7 +135,8 @@ export const commentRoutes: Route[] = [
       list = list.filter((k) => k.comment_id === parent);
     }
     const p = page([...list].sort(newestFirst), size, cursor);
-    return json({ ...p, content: p.content.map((k) => commentRecord(s, k, ctx.origin)) });
+    const replies = replyCounts(s);
+    return json({ ...p, content: p.content.map((k) => commentRecord(s, k, ctx.origin, replies)) });
   }),
   route('POST', '/challenge/create-comment/', createComment),
   route('POST', '/challenge/update-comment/', (ctx) => {
@@ -161,8 +163,8 @@ export const commentRoutes: Route[] = [
     return text('Delete comment successfully');
   }),
   route('POST', '/challenge/upload-comment-image/', (ctx) => {
-    ctx.signedUser();
-    return text(ctx.origin + saveUpload(ctx, 'image'));
+    const me = ctx.signedUser();
+    return text(ctx.origin + saveUpload(ctx, 'image', me));
   }),
   route('POST', '/challenge/reward-challenge/', (ctx) => {
     const s = ctx.store;

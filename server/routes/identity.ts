@@ -6,9 +6,13 @@ import { HttpError } from '../http/errors';
 import { route, type Route } from '../http/router';
 import type { Store } from '../state/store';
 
-const EMAIL = /^[^\s@/]+@[^\s@/]+\.[^\s@/]+$/;
+/** The longest address mail can carry (a 256-octet path less its angle brackets). */
+export const MAX_EMAIL_LENGTH = 254;
+// Each run stops at a character the next part must start with, so the match never backtracks.
+const EMAIL = /^[^\s@/]+@[^\s@/.]+\.[^\s@/]+$/;
 
 export function issueIdentityToken(store: Store, email: string): string {
+  if (email.length > MAX_EMAIL_LENGTH) throw new HttpError(400, `email must be at most ${MAX_EMAIL_LENGTH} characters`);
   if (!EMAIL.test(email)) throw new HttpError(400, 'A valid email is required');
   const token = `standin.${Buffer.from(JSON.stringify({ email, iat: store.now() })).toString('base64url')}.${crypto.randomBytes(16).toString('hex')}`;
   store.identityTokens.set(token, email);

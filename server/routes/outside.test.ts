@@ -53,3 +53,20 @@ test('reverse geocoding, GIF search and media, oEmbed, static maps, explorer and
   assert.match(deletion.text, /handler: 'deleteAccount'/);
   assert.equal((await call(s.origin, '/prices/ticker/eos')).text, '0.8123');
 }));
+
+test('place search: no key or an empty one is denied as the service denies it; a key finds the places', () => withServer(async (s) => {
+  const search = (key: string | undefined) =>
+    call(s.origin, `/places/maps/api/place/textsearch/json?${key === undefined ? '' : `key=${key}&`}query=Hoan%20Kiem`);
+  const cases: [string, string | undefined, string, number][] = [
+    ['no key', undefined, 'REQUEST_DENIED', 0],
+    ['an empty key', '', 'REQUEST_DENIED', 0],
+    ['a key', 'standin-places-key', 'OK', 1],
+  ];
+  for (const [name, key, status, atLeast] of cases) {
+    const a = await search(key);
+    assert.equal(a.status, 200, name);
+    assert.equal(a.json().status, status, name);
+    assert.ok(a.json().results.length >= atLeast, name);
+    if (status === 'REQUEST_DENIED') assert.deepEqual(a.json().results, [], name);
+  }
+}));

@@ -92,7 +92,8 @@ export const outsideRoutes: Route[] = [
   }),
   route('GET', '/places/maps/api/place/textsearch/json', (ctx) => {
     const query = (ctx.url.searchParams.get('query') ?? '').trim().toLowerCase();
-    if (!ctx.url.searchParams.has('key')) return json({ results: [], status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.' });
+    // the service refuses a search without a key, an empty "key=" included, as its map images do
+    if (!ctx.url.searchParams.get('key')) return json({ results: [], status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.' });
     if (query === '') return json({ results: [], status: 'INVALID_REQUEST' });
     const words = query.split(/\s+/);
     const hits = PLACES.filter((p) => words.some((w) => `${p.name} ${p.address}`.toLowerCase().includes(w)));

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { call, form, signed, withServer } from '../testing/client';
+import type { ActivityRec } from '../state/types';
+import { userLog } from './activity_log';
 
 test('friend requests: send once, list, accept; search by name or phone with the empty header', () => withServer(async (s) => {
   assert.equal((await call(s.origin, '/user/request-friend/', form({ receiver: 'davidquillo4' }, signed('bobbyquillo2')))).status, 200);
@@ -82,4 +84,37 @@ test('ratings: whole numbers 0 to 5; the user record carries the mean, count and
   assert.equal((await rate('alicequillo1', '5')).status, 200);
   const again = (await call(s.origin, '/user/get/bobbyquillo2')).json();
   assert.deepEqual([again.rate, again.totalUserRate, again.totalRatePoint], [2.5, 2, 5]);
+  // bobby's own review of alice stays when he rates carol
+  assert.equal((await call(s.origin, '/user/rate', form({ receiver: 'carolquillo3', rate: '1', message: 'm' }, signed('bobbyquillo2')))).status, 200);
+  assert.deepEqual((await call(s.origin, '/user/get/alicequillo1')).json().totalRatePoint, 4);
+  assert.equal((await call(s.origin, '/user/rate/alicequillo1', { headers: signed('bobbyquillo2') })).json().rate, 4);
 }));
+
+test('friend requests both ways: the second is refused with a text; crossing ones accepted store the pair once', () => withServer(async (s) => {
+  const request = (from: string, to: string) => call(s.origin, '/user/request-friend/', form({ receiver: to }, signed(from)));
+  const accept = (me: string, requester: string) => call(s.origin, '/user/respond-friend-request/', form({ requester, response: '1' }, signed(me)));
+  // davidquillo4 has asked alicequillo1 in the fixtures
+  const cases: [string, () => Promise<{ status: number; text: string }>, number, string][] = [
+    ['a request to someone who has asked you', () => request('alicequillo1', 'davidquillo4'), 400, 'davidquillo4 has already asked to be your friend: accept that request instead'],
+    ['accepting it instead', () => accept('alicequillo1', 'davidquillo4'), 200, 'Accepted friend request'],
+    ['a request once friends', () => request('davidquillo4', 'alicequillo1'), 400, 'You are friends already'],
+  ];
+  for (const [name, send, status, message] of cases) {
+    const a = await send();
+    assert.deepEqual([a.status, a.text], [status, message], name);
+  }
+  // requests that crossed before either was answered (seeded as an older stand-in stored them)
+  s.store.seed({ friendRequests: [{ requester: 'bobbyquillo2', receiver: 'davidquillo4' }, { requester: 'davidquillo4', receiver: 'bobbyquillo2' }] });
+  assert.equal((await accept('davidquillo4', 'bobbyquillo2')).status, 200);
+  assert.equal((await accept('bobbyquillo2', 'davidquillo4')).status, 200);
+  assert.deepEqual(s.store.friendsOf('davidquillo4'), ['bobbyquillo2']);
+  assert.deepEqual((await call(s.origin, '/user/friends/', { headers: signed('bobbyquillo2') })).json().map((p: { username: string }) => p.username), ['alicequillo1', 'davidquillo4']);
+}));
+
+test('a log read back newest first keeps, among entries of one time, the latest added first', () => {
+  const at = '2024-05-01T00:00:00.000Z';
+  const e = (id: string, username = 'u'): ActivityRec => ({ _id: id, username, action: 1, title: 't', message: 'm', read: false, createdAt: at, updatedAt: at });
+  // two loaded with the fixtures, then two added, one entry of another user
+  const list = [e('loaded1'), e('loaded2'), e('added1'), e('other', 'v'), e('added2')];
+  assert.deepEqual(userLog(list, 2, 'u').map((x) => x._id), ['added2', 'added1', 'loaded1', 'loaded2']);
+});

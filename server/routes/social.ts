@@ -6,8 +6,8 @@ import { route, type Route } from '../http/router';
 import { distanceMetres, peopleRecord } from '../records/user';
 import type { Store } from '../state/store';
 import type { ActivityRec, ReviewRec } from '../state/types';
-import { addActivity } from './activity_log';
-import { newestFirst, page, sizeOf } from './paging';
+import { addActivity, userLog } from './activity_log';
+import { page, sizeOf } from './paging';
 import { abs } from '../records/url';
 import { COUNT, type NumberRule } from '../verify/numbers';
 
@@ -29,11 +29,11 @@ function activityRecord(a: ActivityRec): Record<string, unknown> {
   };
 }
 
-function activityPage(ctx: Ctx, list: ActivityRec[]) {
+function activityPage(ctx: Ctx, log: 'activities' | 'history') {
   const me = ctx.signedUser();
   const size = sizeOf(ctx.field('size'), 40);
   const cursor = ctx.opt('cursor');
-  const p = page(list.filter((a) => a.username === me).sort(newestFirst), size, cursor);
+  const p = page(userLog(ctx.store.data[log], ctx.store.loadedLog[log], me), size, cursor);
   return json({ content: p.content.map(activityRecord), isLast: p.isLast, ...(p.next_cursor ? { next_cursor: p.next_cursor } : {}) });
 }
 
@@ -65,7 +65,8 @@ export const socialRoutes: Route[] = [
     const phone = ctx.field('phonenumber', true);
     if ((username === '') === (phone === '')) throw new HttpError(400, 'Send either username or phonenumber');
     const q = username.toLowerCase();
-    const digits = phone.replace(/\+/g, '');
+    // no stored number is longer than 15 digits; a long text matches nobody without being scanned
+    const digits = phone.length > 16 ? null : phone.replace(/\+/g, '');
     const found = s.data.users.filter((u) => (username ? u.username.includes(q) : u.phoneNumber === digits));
     return json(found.map((u) => peopleRecord(u, u.username, ctx.origin, { status: 0 })));
   }),
@@ -77,6 +78,8 @@ export const socialRoutes: Route[] = [
     if (receiver === me) throw new HttpError(400, 'You cannot befriend yourself');
     if (s.areFriends(me, receiver)) throw new HttpError(400, 'You are friends already');
     if (requestSent(s, me, receiver)) throw new HttpError(400, 'Friend request has been sent already');
+    // a second request the other way would let both be accepted, and the pair be stored twice
+    if (requestSent(s, receiver, me)) throw new HttpError(400, `${receiver} has already asked to be your friend: accept that request instead`);
     s.data.friendRequests.push({ requester: me, receiver });
     addActivity(s, receiver, 2, me, 'Friend request', `${me} wants to be your friend`);
     return text('Send friend request successfully');
@@ -97,7 +100,7 @@ export const socialRoutes: Route[] = [
     if (!requestSent(s, requester, me)) throw new HttpError(404, 'Friend request not found');
     s.data.friendRequests = s.data.friendRequests.filter((r) => !(r.requester === requester && r.receiver === me));
     if (response === '1') {
-      s.data.friends.push([requester, me]);
+      if (!s.areFriends(requester, me)) s.data.friends.push([requester, me]);
       addActivity(s, requester, 3, me, 'Friend request accepted', `${me} accepted your friend request`);
     }
     return text(response === '1' ? 'Accepted friend request' : 'Denied friend request');
@@ -125,6 +128,6 @@ export const socialRoutes: Route[] = [
     // The user record reads its mean, count and sum from the reviews; reputation is not a rating.
     return json(reviewRecord(r));
   }),
-  route('POST', '/activity/get-my-activities/', (ctx) => activityPage(ctx, ctx.store.data.activities)),
-  route('POST', '/history/get-my-history/', (ctx) => activityPage(ctx, ctx.store.data.history)),
+  route('POST', '/activity/get-my-activities/', (ctx) => activityPage(ctx, 'activities')),
+  route('POST', '/history/get-my-history/', (ctx) => activityPage(ctx, 'history')),
 ];

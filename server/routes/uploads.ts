@@ -2,8 +2,11 @@ import { bytes, text, type Ctx } from '../http/context';
 import { HttpError } from '../http/errors';
 import { route, type Route } from '../http/router';
 
-/** Keeps the file part `field` of a multipart body; gives its path on this origin. */
-export function saveUpload(ctx: Ctx, field: string): string {
+/** The most one account may keep uploaded: five pictures at the size limit. Files stay in memory. */
+export const UPLOAD_BUDGET = 50 * 1024 * 1024;
+
+/** Keeps the file part `field` of a multipart body, counted against `owner`'s budget; gives its path on this origin. */
+export function saveUpload(ctx: Ctx, field: string, owner: string): string {
   if (ctx.body.kind !== 'multipart') throw new HttpError(400, 'Expected a multipart body');
   const parts = ctx.body.files.filter((f) => f.field === field);
   if (parts.length !== 1) throw new HttpError(400, `${field} file is required`);
@@ -11,8 +14,11 @@ export function saveUpload(ctx: Ctx, field: string): string {
   if (parts[0].data.length > MAX_UPLOAD) throw new HttpError(413, `${field} file is larger than 10 MiB`);
   const type = sniff(parts[0].data);
   if (!type) throw new HttpError(400, `${field} file must be a JPEG, PNG or GIF picture`);
+  const used = ctx.store.uploadBytes.get(owner) ?? 0;
+  if (used + parts[0].data.length > UPLOAD_BUDGET) throw new HttpError(413, 'Uploads of this account would pass its 50 MiB, nothing was kept');
   const path = `/media/upload/${ctx.store.newId()}.jpg`;
   ctx.store.media.set(path, { type, data: parts[0].data });
+  ctx.store.uploadBytes.set(owner, used + parts[0].data.length);
   return path;
 }
 

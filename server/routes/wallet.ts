@@ -6,6 +6,8 @@ import { real } from '../http/json';
 import { route, type Route } from '../http/router';
 import { cancelIntent, createIntent, dollarsText, paymentState } from '../state/payments';
 import { takeNextPrize } from '../state/spin';
+import { addHistory } from './activity_log';
+import { MAX_MEMO_BYTES } from '../verify/action_text';
 
 export const ZUX_PRICE_USD = 0.0125;
 
@@ -43,13 +45,14 @@ export const walletRoutes: Route[] = [
       ? s.data.spinCases.find((c) => c.case_str === fixed)
       : s.data.spinCases.find((c) => roll >= c.lowerProbability && roll < c.upperProbability) ?? s.data.spinCases[0];
     if (!won) throw new HttpError(500, 'No spin cases');
-    u.ticketNum -= 1;
     const times = typeof won.multiply === 'number' && Number.isInteger(won.multiply) && won.multiply > 0 ? won.multiply : 1;
+    // the prize is paid before the ticket is spent: a pool that cannot pay refuses the spin and keeps the ticket
     try {
       s.transfer('eos', 'miner.pool', u.username, `${times}.0000 ZUX`);
     } catch {
-      // an empty pool still counts the spin
+      throw new HttpError(400, `The prize pool cannot pay ${won.case_str} now, your ticket is kept`);
     }
+    u.ticketNum -= 1;
     return json(spinCase(won));
   }),
   route('POST', '/transaction/transfer', (ctx) => {
@@ -57,15 +60,13 @@ export const walletRoutes: Route[] = [
     const me = ctx.signedUser();
     const to = ctx.field('to');
     const quantity = ctx.field('quantity');
-    ctx.field('memo', true);
+    const memo = ctx.field('memo', true);
+    if (Buffer.byteLength(memo, 'utf8') > MAX_MEMO_BYTES) throw new HttpError(400, `memo has more than ${MAX_MEMO_BYTES} bytes`);
     s.userOrThrow(to);
     if (to === me) throw new HttpError(400, 'cannot transfer to self');
     s.transfer('eos', me, to, quantity);
     const tx = s.txId();
-    s.data.history.unshift({
-      _id: s.newId(), username: me, action: 15, referenceId: tx, title: 'Transfer', message: `Sent ${quantity} to ${to}`,
-      read: false, createdAt: s.isoNow(), updatedAt: s.isoNow(),
-    });
+    addHistory(s, me, 15, tx, 'Transfer', `Sent ${quantity} to ${to}`);
     return json({ transaction_id: tx });
   }),
   route('POST', '/payment/buy-zux', (ctx) => {

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import { call, form, jsonBody, withServer, type Answer } from '../testing/client';
 import { newKeyPair, signedHeader } from '../testing/sign';
 import type { StartedServer } from '../main';
-import { ACCOUNT_WRONG_TRIES_PER_HOUR, CODE_LIFETIME_MS, MAX_WRONG_TRIES } from './codes';
+import { ACCOUNT_WRONG_TRIES_PER_HOUR, CODE_LIFETIME_MS, CODE_SENDS_PER_WINDOW, MAX_WRONG_TRIES } from './codes';
 
 async function lastCode(origin: string, phone: string): Promise<string> {
   return (await call(origin, `/__standin/last-code?phone=${phone}`)).json().code;
@@ -111,4 +111,44 @@ test('the sign-up code of the phone check follows the same rules', () => withSer
   assert.equal(s.store.user('newuserquill')?.phoneVerified, false);
   assert.equal((await call(s.origin, '/user/verify-phone-number/', form({ id, verifycode: code }, header))).status, 200);
   assert.equal(s.store.user('newuserquill')?.phoneVerified, true);
+}));
+
+test('code sends: a few per number and per account in 10 minutes, then 429 saying when, and nothing sent or stored', () => withServer(async (s) => {
+  const alice = signedHeader('alicequillo1');
+  const resend = (id: string) => call(s.origin, '/user/resendverification/', form({ id }));
+  const addPhone = (phone: string) => call(s.origin, '/user/add-phone-number/', form({ phonenumber: phone }, { challenge_id_token: alice }));
+  const register = (phone: string) => call(s.origin, '/user/register/', form([['username', 'throttledqui'], ['name', 'throttledqui'],
+    ['publickey', newKeyPair().publicKey], ['first', '0.0'], ['second', '0.0'], ['phonenumber', phone], ['idtoken', '']]));
+  const cases: [string, () => Promise<Answer>, string][] = [
+    ['60 resends to one public number', async () => {
+      const { id } = await startImport(s);
+      let a = await resend(id);
+      for (let i = 0; i < 59 && a.status === 200; i++) a = await resend(id);
+      return a;
+    }, 'Too many codes sent for this phone number, try again in 10 minutes'],
+    ['codes to six numbers for one account', async () => {
+      let a = await addPhone('84970000000');
+      for (let i = 1; i < 6 && a.status === 200; i++) a = await addPhone(`8497000000${i}`);
+      return a;
+    }, 'Too many codes sent for this account, try again in 10 minutes'],
+    ['a sign-up to a number past its budget', async () => {
+      for (let i = 0; i < CODE_SENDS_PER_WINDOW; i++) assert.equal((await addPhone('84980000000')).status, 200);
+      s.store.codeSends.delete('account:alicequillo1');
+      return register('84980000000');
+    }, 'Too many codes sent for this phone number, try again in 10 minutes'],
+  ];
+  for (const [name, attack, message] of cases) {
+    s.store.reset();
+    const a = await attack();
+    assert.deepEqual([a.status, a.text], [429, message], name);
+    const sent = [...s.store.codeSends.values()].reduce((n, l) => Math.max(n, l.length), 0);
+    assert.equal(sent, CODE_SENDS_PER_WINDOW, `${name}: codes sent`);
+  }
+  assert.equal(s.store.user('throttledqui'), undefined);
+  assert.equal(s.store.lastCodes.has('84980000000'), true);
+  // later the number takes codes again, and the text counts down
+  await call(s.origin, '/__standin/clock', jsonBody({ now: s.store.now() + 9.5 * 60_000 }));
+  assert.equal((await register('84980000000')).text, 'Too many codes sent for this phone number, try again in 1 minute');
+  await call(s.origin, '/__standin/clock', jsonBody({ now: s.store.now() + 60_000 }));
+  assert.equal((await register('84980000000')).status, 200);
 }));

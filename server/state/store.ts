@@ -4,7 +4,7 @@ import { defaultFixtures } from '../fixtures';
 import { defaultGlobalConfig } from '../fixtures/config';
 import { HttpError } from '../http/errors';
 import { assetText, parseAsset } from './assets';
-import { freshCodeState } from './codes';
+import { checkCodeSend, freshCodeState, recordCodeSend } from './codes';
 import type { ChainName, ChallengeRec, Fixtures, UserRec } from './types';
 
 export interface LoggedRequest {
@@ -47,6 +47,8 @@ export class Store {
   lastCodes = new Map<string, string>();
   /** Times of wrong verification codes, by account. */
   wrongCodeTries = new Map<string, number[]>();
+  /** Times codes were sent, by "phone:<digits>" and "account:<name>". */
+  codeSends = new Map<string, number[]>();
   /** Identity tokens this process issued, with their e-mail. */
   identityTokens = new Map<string, string>();
   requests: LoggedRequest[] = [];
@@ -54,8 +56,14 @@ export class Store {
   seenSignatures = new Set<string>();
   /** Uploaded files by their path on this origin. */
   media = new Map<string, { type: string; data: Buffer }>();
+  /** Bytes each account has uploaded. */
+  uploadBytes = new Map<string, number>();
   overrides: Override[] = [];
   clockOffsetMs = 0;
+  /** How many entries of each log came with the fixtures or a seed; later ones are appended after them. */
+  loadedLog = { activities: 0, history: 0 };
+  /** The highest chain index in use, per chain type, so a new challenge takes the next in constant time. */
+  private topIndex: [number, number] = [0, 0];
   /** The remote configuration file as served. */
   globalConfig: Record<string, unknown> = defaultGlobalConfig();
   private seq = 0;
@@ -66,11 +74,18 @@ export class Store {
 
   load(fixtures: Fixtures): void {
     this.data = structuredClone(fixtures);
+    this.loadedLog = { activities: this.data.activities.length, history: this.data.history.length };
+    this.topIndex = [0, 0];
+    for (const c of this.data.challenges) {
+      if ((c.chainType === 0 || c.chainType === 1) && c.sm_index > this.topIndex[c.chainType]) this.topIndex[c.chainType] = c.sm_index;
+    }
     this.codes.clear();
     this.lastCodes.clear();
     this.wrongCodeTries.clear();
+    this.codeSends.clear();
     this.identityTokens.clear();
     this.media.clear();
+    this.uploadBytes.clear();
     this.seenSignatures.clear();
     this.requests = [];
     this.overrides = [];
@@ -130,6 +145,12 @@ export class Store {
     this.seq += 1;
     const time = Math.floor(this.now() / 1000).toString(16).padStart(8, '0');
     return time + crypto.randomBytes(4).toString('hex') + this.seq.toString(16).padStart(8, '0');
+  }
+
+  /** The chain index of the next challenge on a chain, taken. */
+  nextChainIndex(chainType: 0 | 1): number {
+    this.topIndex[chainType] += 1;
+    return this.topIndex[chainType];
   }
 
   user(name: string): UserRec | undefined {
@@ -193,8 +214,11 @@ export class Store {
     }
   }
 
-  /** Sends a new code for `entry`, replacing any earlier one of the same id. */
+  /** Sends a new code for `entry`, replacing any earlier one of the same id; refused past the send budget. */
   newCode(entry: Omit<PendingCode, 'code' | 'expiresAt' | 'wrongTries'>): PendingCode {
+    const phone = entry.phone.replace(/\+/g, '');
+    checkCodeSend(this, phone, entry.username);
+    recordCodeSend(this, phone, entry.username);
     const code = crypto.randomInt(0, 1_000_000).toString().padStart(6, '0');
     const full: PendingCode = { ...entry, code, ...freshCodeState(this.now()) };
     this.codes.set(entry.id, full);

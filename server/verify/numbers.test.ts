@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import { HttpError } from '../http/errors';
 import { call, form, jsonBody, signed, withServer } from '../testing/client';
 import { newKeyPair, signAction, timeText, wifOf } from '../testing/sign';
-import { checkNumber, decimalText, EPOCH_MS, integerText, LATITUDE, type NumberRule } from './numbers';
+import { checkNumber, decimalText, EPOCH_MS, integerText, LATITUDE, RADIUS_KM, type NumberRule } from './numbers';
 
 test('numbers: finite, exact when whole, inside their range', () => {
   const ok: [string, () => number, number][] = [
@@ -13,6 +13,8 @@ test('numbers: finite, exact when whole, inside their range', () => {
     ['a latitude at the pole', () => decimalText('90', 'first', LATITUDE), 90],
     ['the largest exact integer', () => integerText('9007199254740991', 'n'), 2 ** 53 - 1],
     ['a date at the end of year 9999', () => checkNumber(253402300799999, 'expired_at', EPOCH_MS), 253402300799999],
+    // the picker's widest circle: half a south edge as long as half the Earth's circumference, in km
+    ['the widest radius the picker offers', () => checkNumber((2 * 6378137 * Math.asin(1)) / 2 / 1000, 'min_distance', RADIUS_KM), (2 * 6378137 * Math.asin(1)) / 2 / 1000],
   ];
   for (const [name, run, want] of ok) assert.ok(Object.is(run(), want), name);
 
@@ -47,7 +49,10 @@ test('signed actions: a number out of its range is a 400 and nothing is stored; 
   const count = s.store.data.challenges.length;
   const cases: [string, Record<string, string>, string][] = [
     ['a radius of 1e400', { min_distance: '1e400' }, 'min_distance must be a finite number'],
-    ['a negative radius', { min_distance: '-1.0' }, 'min_distance must be at least 0'],
+    ['a negative radius', { min_distance: '-1.0' }, 'min_distance must be between 0 and 10018.76'],
+    ['a radius of a billion km', { min_distance: '1e9' }, 'min_distance must be between 0 and 10018.76'],
+    ['a radius of 1e300 km', { min_distance: '1.0e300' }, 'min_distance must be between 0 and 10018.76'],
+    ['a radius just past a quarter of the Earth', { min_distance: '10018.77' }, 'min_distance must be between 0 and 10018.76'],
     ['max_winner past 2^53', { max_winner: '9007199254740993' }, 'max_winner must be a whole number between -(2^53-1) and 2^53-1'],
     ['a deadline past year 9999', { expired_at: '1000000000000000' }, 'expired_at must be between 0 and 253402300799999'],
     ['a deadline of 1e400 written bare', { expired_at: `1${'0'.repeat(400)}` }, 'expired_at must be a finite number'],

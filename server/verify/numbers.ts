@@ -13,6 +13,13 @@ export interface NumberRule {
 export const LATITUDE: NumberRule = { min: -90, max: 90 };
 export const LONGITUDE: NumberRule = { min: -180, max: 180 };
 export const NOT_NEGATIVE: NumberRule = { min: 0 };
+/**
+ * A challenge's radius in km. The app's place picker offers at most half the south edge of the map
+ * shown, and no edge is longer than half the Earth's circumference (pi x 6,378,137 m): a quarter of
+ * the circumference, 10,018.754 km, rounded up so the picker's own float result passes.
+ */
+export const MAX_RADIUS_KM = 10018.76;
+export const RADIUS_KM: NumberRule = { min: 0, max: MAX_RADIUS_KM };
 export const COUNT: NumberRule = { integer: true, min: 0 };
 export const PAGE_SIZE: NumberRule = { integer: true, min: 1 };
 /** Milliseconds since 1970 whose date text still has a four-digit year. */
