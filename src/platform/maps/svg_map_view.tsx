@@ -1,6 +1,7 @@
 // Our own map drawing, used on the web: no tiles (they need the internet), a plain ground with a
 // graticule, and the markers, circles and lines placed by Web Mercator at the camera's zoom. Drag
-// pans, two fingers zoom, a tap reports its position; the camera animates through Animated.
+// pans, two fingers or the mouse wheel zoom, a tap reports its position; the camera animates
+// through Animated.
 import React from 'react';
 import { Animated, Image, PanResponder, Pressable, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent, type PanResponderInstance } from 'react-native';
 import Svg, { Circle, Line, Polyline, Rect } from 'react-native-svg';
@@ -10,6 +11,21 @@ import type { CameraPosition, MapController, MapMarker, QuilloMapProps, VisibleR
 
 const TAP_SLOP = 6;
 const DEFAULT_MARKER = 36;
+/** Wheel travel (in pixels) for one zoom level. */
+const WHEEL_PX_PER_LEVEL = 240;
+/** The wheel counts as done once it has been still this long. */
+export const WHEEL_REST_MS = 200;
+
+interface WheelLike {
+  deltaY: number;
+  deltaMode: number;
+  preventDefault(): void;
+}
+
+interface WheelTarget {
+  addEventListener(type: string, fn: (e: WheelLike) => void, opts: { passive: boolean }): void;
+  removeEventListener(type: string, fn: (e: WheelLike) => void): void;
+}
 
 interface State {
   camera: CameraPosition;
@@ -43,28 +59,36 @@ export class SvgMapView extends React.Component<QuilloMapProps, State> implement
   private created = false;
   private unmounted = false;
   private readonly responder: PanResponderInstance;
+  /**
+   * The camera as last set. State updates land on a later render, so readers (the visible region
+   * asked for in a move or rest callback) take this one, which is already the final camera.
+   */
+  private camera: CameraPosition;
+  private wheelTimer: ReturnType<typeof setTimeout> | null = null;
+  private wheelNode: { removeEventListener(type: string, fn: (e: WheelLike) => void): void } | null = null;
 
   constructor(props: QuilloMapProps) {
     super(props);
-    this.state = { camera: this.normal(props.initialCamera), view: null, openInfo: null };
+    this.camera = this.normal(props.initialCamera);
+    this.state = { camera: this.camera, view: null, openInfo: null };
     this.responder = PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: () => true,
       onPanResponderGrant: (e) => {
         this.stopAnimation();
         this.measure();
-        this.dragStart = this.state.camera;
+        this.dragStart = this.camera;
         this.pinchStart = null;
         const d = touchDistance(e);
-        if (d) this.pinchStart = { distance: d, zoom: this.state.camera.zoom };
+        if (d) this.pinchStart = { distance: d, zoom: this.camera.zoom };
       },
       onPanResponderMove: (e, g) => {
         if (this.props.gesturesEnabled === false) return;
         const d = touchDistance(e);
         if (d) {
-          if (!this.pinchStart) this.pinchStart = { distance: d, zoom: this.state.camera.zoom };
+          if (!this.pinchStart) this.pinchStart = { distance: d, zoom: this.camera.zoom };
           const zoom = clampZoom(this.pinchStart.zoom + Math.log2(d / this.pinchStart.distance));
-          this.setCamera({ ...this.state.camera, zoom }, false);
+          this.setCamera({ ...this.camera, zoom }, false);
           return;
         }
         if (this.pinchStart || !this.dragStart) return;
@@ -76,14 +100,14 @@ export class SvgMapView extends React.Component<QuilloMapProps, State> implement
         this.pinchStart = null;
         if (moved) {
           this.relayout();
-          this.props.onRegionChangeComplete?.(this.state.camera);
+          this.props.onRegionChangeComplete?.(this.camera);
           return;
         }
         if (this.state.openInfo) this.setState({ openInfo: null });
         const view = this.state.view;
         if (!view || !this.props.onPress) return;
         const point = { x: e.nativeEvent.pageX - this.origin.x, y: e.nativeEvent.pageY - this.origin.y };
-        this.props.onPress(normalizePosition(fromScreen(point, this.state.camera, view)));
+        this.props.onPress(normalizePosition(fromScreen(point, this.camera, view)));
       },
       onPanResponderTerminate: () => {
         this.dragStart = null;
@@ -92,9 +116,42 @@ export class SvgMapView extends React.Component<QuilloMapProps, State> implement
     });
   }
 
+  componentDidMount(): void {
+    // On the web the box is a DOM element: the wheel zooms, and the page does not scroll under it.
+    const node = this.box.current as unknown as WheelTarget | null;
+    if (node && typeof node.addEventListener === 'function') {
+      node.addEventListener('wheel', this.onWheelEvent, { passive: false });
+      this.wheelNode = node;
+    }
+  }
+
   componentWillUnmount(): void {
     this.unmounted = true;
     this.stopAnimation();
+    if (this.wheelTimer) clearTimeout(this.wheelTimer);
+    this.wheelNode?.removeEventListener('wheel', this.onWheelEvent);
+  }
+
+  private readonly onWheelEvent = (e: WheelLike): void => {
+    e.preventDefault();
+    // Lines (mode 1) and pages (mode 2) come from some mice; pixels from the rest.
+    const px = e.deltaMode === 1 ? e.deltaY * 40 : e.deltaMode === 2 ? e.deltaY * 800 : e.deltaY;
+    this.wheel(px);
+  };
+
+  /** Zooms by a wheel's travel about the centre; the map comes to rest once the wheel is still. */
+  wheel(deltaY: number): void {
+    if (this.props.gesturesEnabled === false || !Number.isFinite(deltaY) || deltaY === 0) return;
+    this.stopAnimation();
+    const levels = Math.max(-1, Math.min(1, -deltaY / WHEEL_PX_PER_LEVEL));
+    this.setCamera({ ...this.camera, zoom: clampZoom(this.camera.zoom + levels) }, false);
+    if (this.wheelTimer) clearTimeout(this.wheelTimer);
+    this.wheelTimer = setTimeout(() => {
+      this.wheelTimer = null;
+      if (this.unmounted) return;
+      this.relayout();
+      this.props.onRegionChangeComplete?.(this.camera);
+    }, WHEEL_REST_MS);
   }
 
   private normal(c: CameraPosition): CameraPosition {
@@ -108,7 +165,10 @@ export class SvgMapView extends React.Component<QuilloMapProps, State> implement
   }
 
   private setCamera(camera: CameraPosition, settled: boolean): void {
-    if (this.unmounted || sameCamera(camera, this.state.camera)) return;
+    if (this.unmounted || sameCamera(camera, this.camera)) return;
+    this.camera = camera;
+    // A camera at rest lays the markers out anew (and so draws those that came near).
+    if (settled) this.layer = null;
     this.setState({ camera });
     this.props.onRegionChange?.(camera);
     if (settled) this.props.onRegionChangeComplete?.(camera);
@@ -132,13 +192,13 @@ export class SvgMapView extends React.Component<QuilloMapProps, State> implement
       this.created = true;
       this.props.onMapCreated?.(this);
       // A phone's map comes to rest once it has drawn its first camera; so does this one.
-      this.props.onRegionChangeComplete?.(this.state.camera);
+      this.props.onRegionChangeComplete?.(this.camera);
     });
   };
 
   animateCamera(camera: CameraPosition, durationMs = 500): void {
     this.stopAnimation();
-    const from = this.state.camera;
+    const from = this.camera;
     const to = this.normal(camera);
     this.heading = to;
     if (durationMs <= 0) {
@@ -163,7 +223,10 @@ export class SvgMapView extends React.Component<QuilloMapProps, State> implement
     animation.start(({ finished }) => {
       if (this.animation !== animation) return;
       this.stopAnimation();
-      if (finished) {
+      if (finished && !this.unmounted) {
+        // The final camera is in place before anyone is told, so a region read now is the final one.
+        this.camera = to;
+        this.layer = null;
         this.setState({ camera: to });
         this.props.onRegionChange?.(to);
         this.props.onRegionChangeComplete?.(to);
@@ -172,16 +235,16 @@ export class SvgMapView extends React.Component<QuilloMapProps, State> implement
   }
 
   getCamera(): CameraPosition {
-    return this.state.camera;
+    return this.camera;
   }
 
   async getVisibleRegion(): Promise<VisibleRegion> {
-    return visibleRegion(this.state.camera, this.state.view ?? { width: 0, height: 0 });
+    return visibleRegion(this.camera, this.state.view ?? { width: 0, height: 0 });
   }
 
-  private zoomBy(step: number): void {
+  zoomBy(step: number): void {
     // Taps during a zoom step build on where that step is going.
-    const c = this.heading ?? this.state.camera;
+    const c = this.heading ?? this.camera;
     this.animateCamera({ ...c, zoom: clampZoom(Math.round(c.zoom) + step) }, 250);
   }
 
@@ -322,12 +385,22 @@ interface MarkerLayerProps {
   onMarkerPress: (m: MapMarker) => void;
 }
 
+/**
+ * Whether a marker at p (its anchor on the screen) can come into view: the view and one view's
+ * margin round it, so a drag of up to a screen, which only shifts the laid-out layer, still finds it.
+ */
+export function nearView(p: { x: number; y: number }, size: number, view: Viewport): boolean {
+  return p.x + size >= -view.width && p.x - size <= 2 * view.width && p.y + size >= -view.height && p.y - size <= 2 * view.height;
+}
+
 const MarkerLayer = React.memo(function MarkerLayer({ markers, camera, view, openInfo, onMarkerPress }: MarkerLayerProps) {
+  // Laid out once per data change, rest or zoom; markers far outside the view are not drawn at all.
   return (
     <>
       {markers.map((m) => {
         const p = toScreen(m.position, camera, view);
         const size = m.imageSize ?? DEFAULT_MARKER;
+        if (!nearView(p, size, view)) return null;
         const anchor = m.anchor ?? { x: 0.5, y: 1 };
         const left = p.x - anchor.x * size;
         const top = p.y - anchor.y * size;

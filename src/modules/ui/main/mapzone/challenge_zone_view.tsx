@@ -3,13 +3,11 @@
 // map (and the refresh button) loads around the map's centre.
 import React from 'react';
 import { Animated, Dimensions, Easing, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { Subscription } from 'rxjs';
 import { BaseState } from '../../../../base/base_state';
 import { Navigator } from '../../../../base/navigator/navigator';
 import { useCloseRoute } from '../../../../base/navigator/navigator_view';
 import { pageRoute } from '../../../../base/navigator/route';
 import { StreamBuilder } from '../../../../base/stream_builder';
-import { listen } from '../../../../base/subjects';
 import type { Challenge } from '../../../../data/entity/challenge/challenge';
 import { location, type Position } from '../../../../platform/location';
 import { QuilloMap, normalizePosition, type CameraPosition, type MapController, type MapMarker } from '../../../../platform/maps';
@@ -52,7 +50,6 @@ export class ChallengeZoneState extends BaseState<ChallengeZoneViewProps, Challe
   readonly _mapResizeAnimationCtr = new Animated.Value(0);
   listMode = ListMode.TINY;
   searchOpen = false;
-  private subs: Subscription[] = [];
   private lastListEmpty = true;
 
   initBloc(): ChallengeZoneBloc {
@@ -61,18 +58,17 @@ export class ChallengeZoneState extends BaseState<ChallengeZoneViewProps, Challe
 
   override initState(): void {
     super.initState();
-    this.subs.push(listen(this._getBloc.bsMarkerClickEvents, (i) => this.scrollToItem(i)));
-    this.subs.push(listen(this._getBloc.obsChallenges, (list) => {
+    this.subscribe(this._getBloc.bsMarkerClickEvents, (i) => this.scrollToItem(i));
+    this.subscribe(this._getBloc.obsChallenges, (list) => {
       const empty = list.length === 0;
       if (empty !== this.lastListEmpty) {
         this.lastListEmpty = empty;
         this.rebuild();
       }
-    }));
+    });
   }
 
   override dispose(): void {
-    this.subs.forEach((s) => s.unsubscribe());
     this._mapResizeAnimationCtr.stopAnimation();
     super.dispose();
   }
