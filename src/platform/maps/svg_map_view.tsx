@@ -3,12 +3,13 @@
 // pans, two fingers or the mouse wheel zoom, a tap reports its position; the camera animates
 // through Animated.
 import React from 'react';
-import { Animated, Image, PanResponder, Pressable, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent, type PanResponderInstance } from 'react-native';
+import { Animated, Image, PanResponder, Platform, Pressable, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent, type PanResponderInstance } from 'react-native';
 import Svg, { Circle, Line, Polyline, Rect } from 'react-native-svg';
 import { bytesToBase64 } from './picture_uri';
 import { clampZoom, fromScreen, metresPerPoint, normalizePosition, panCamera, project, toScreen, visibleRegion, worldSize, type Viewport } from './mercator';
 import type { CameraPosition, MapController, MapMarker, QuilloMapProps, VisibleRegion } from './map_types';
 
+const WEB = Platform.OS === 'web';
 const TAP_SLOP = 6;
 const DEFAULT_MARKER = 36;
 /** Wheel travel (in pixels) for one zoom level. */
@@ -54,6 +55,7 @@ export class SvgMapView extends React.Component<QuilloMapProps, State> implement
   private origin = { x: 0, y: 0 };
   private dragStart: CameraPosition | null = null;
   private pinchStart: { distance: number; zoom: number } | null = null;
+  private wentFar = false;
   private readonly progress = new Animated.Value(0);
   private animation: Animated.CompositeAnimation | null = null;
   private created = false;
@@ -79,6 +81,7 @@ export class SvgMapView extends React.Component<QuilloMapProps, State> implement
         this.measure();
         this.dragStart = this.camera;
         this.pinchStart = null;
+        this.wentFar = false;
         const d = touchDistance(e);
         if (d) this.pinchStart = { distance: d, zoom: this.camera.zoom };
       },
@@ -88,18 +91,21 @@ export class SvgMapView extends React.Component<QuilloMapProps, State> implement
         if (d) {
           if (!this.pinchStart) this.pinchStart = { distance: d, zoom: this.camera.zoom };
           const zoom = clampZoom(this.pinchStart.zoom + Math.log2(d / this.pinchStart.distance));
+          this.commitDrag();
           this.setCamera({ ...this.camera, zoom }, false);
           return;
         }
         if (this.pinchStart || !this.dragStart) return;
-        this.setCamera(panCamera(this.dragStart, g.dx, g.dy), false);
+        if (Math.abs(g.dx) > TAP_SLOP || Math.abs(g.dy) > TAP_SLOP) this.wentFar = true;
+        this.dragTo(panCamera(this.dragStart, g.dx, g.dy), g.dx, g.dy);
       },
       onPanResponderRelease: (e, g) => {
-        const moved = Math.abs(g.dx) > TAP_SLOP || Math.abs(g.dy) > TAP_SLOP || this.pinchStart !== null;
+        // A drag that comes back to where it began is still a drag, not a tap.
+        const moved = this.wentFar || Math.abs(g.dx) > TAP_SLOP || Math.abs(g.dy) > TAP_SLOP || this.pinchStart !== null;
         this.dragStart = null;
         this.pinchStart = null;
         if (moved) {
-          this.relayout();
+          this.commitDrag();
           this.props.onRegionChangeComplete?.(this.camera);
           return;
         }
@@ -112,6 +118,7 @@ export class SvgMapView extends React.Component<QuilloMapProps, State> implement
       onPanResponderTerminate: () => {
         this.dragStart = null;
         this.pinchStart = null;
+        this.commitDrag();
       },
     });
   }
@@ -175,6 +182,32 @@ export class SvgMapView extends React.Component<QuilloMapProps, State> implement
   }
 
   private heading: CameraPosition | null = null;
+
+  /** How far the drawing is shifted by a drag that has not been drawn anew yet. */
+  private readonly drag = new Animated.ValueXY({ x: 0, y: 0 });
+  private dragShifted = false;
+
+  /**
+   * A drag moves what is drawn as one piece (one transform on the ground and one on the markers)
+   * and draws nothing anew; the camera follows at once, so callbacks and readers see the real one.
+   */
+  private dragTo(camera: CameraPosition, dx: number, dy: number): void {
+    if (this.unmounted || sameCamera(camera, this.camera)) return;
+    this.camera = camera;
+    this.dragShifted = true;
+    this.drag.setValue({ x: dx, y: dy });
+    this.props.onRegionChange?.(camera);
+  }
+
+  /** Draws the map at the dragged camera; the shift goes once the new drawing is in place. */
+  private commitDrag(): void {
+    if (!this.dragShifted || this.unmounted) return;
+    this.dragShifted = false;
+    this.layer = null;
+    this.setState({ camera: this.camera }, () => {
+      if (!this.dragShifted) this.drag.setValue({ x: 0, y: 0 });
+    });
+  }
 
   private stopAnimation(): void {
     this.heading = null;
@@ -295,12 +328,17 @@ export class SvgMapView extends React.Component<QuilloMapProps, State> implement
     return lines;
   }
 
+  // A layer of its own on the web, so moving it repaints nothing.
+  private readonly dragStyle = [{ transform: this.drag.getTranslateTransform() }, WEB ? ({ willChange: 'transform' } as object) : null];
+
   private renderMarkers(markers: MapMarker[], view: Viewport, testID: string): React.ReactNode {
     const { layer, dx, dy } = this.layerShift(this.state.camera);
     return (
-      <View style={[StyleSheet.absoluteFill, { transform: [{ translateX: dx }, { translateY: dy }] }]} pointerEvents="box-none" testID={`${testID}.markers`}>
-        <MarkerLayer markers={markers} camera={layer} view={view} openInfo={this.state.openInfo} onMarkerPress={this.onMarkerPress} />
-      </View>
+      <Animated.View style={[StyleSheet.absoluteFill, this.dragStyle]} pointerEvents="box-none">
+        <View style={[StyleSheet.absoluteFill, { transform: [{ translateX: dx }, { translateY: dy }] }]} pointerEvents="box-none" testID={`${testID}.markers`}>
+          <MarkerLayer markers={markers} camera={layer} view={view} openInfo={this.state.openInfo} onMarkerPress={this.onMarkerPress} />
+        </View>
+      </Animated.View>
     );
   }
 
@@ -311,6 +349,7 @@ export class SvgMapView extends React.Component<QuilloMapProps, State> implement
       <View ref={this.box} style={[styles.map, this.props.style]} onLayout={this.onLayout} testID={testID}>
         {view ? (
           <View style={StyleSheet.absoluteFill} {...this.responder.panHandlers} testID={`${testID}.ground`}>
+            <Animated.View style={[StyleSheet.absoluteFill, this.dragStyle]} pointerEvents="none">
             <Svg width={view.width} height={view.height}>
               <Rect x={0} y={0} width={view.width} height={view.height} fill="#EEF3E8" />
               {this.renderGrid(view)}
@@ -346,6 +385,7 @@ export class SvgMapView extends React.Component<QuilloMapProps, State> implement
                 />
               ))}
             </Svg>
+            </Animated.View>
           </View>
         ) : null}
         {view ? this.renderMarkers(markers, view, testID) : null}
@@ -393,46 +433,72 @@ export function nearView(p: { x: number; y: number }, size: number, view: Viewpo
   return p.x + size >= -view.width && p.x - size <= 2 * view.width && p.y + size >= -view.height && p.y - size <= 2 * view.height;
 }
 
+/**
+ * A marker's picture. On the web it is the marker's own background: one element per marker, with
+ * no load state, layout watcher or hidden copy per picture, which a list of hundreds would pay for.
+ */
+function pictureStyle(uri: string): object {
+  return { backgroundImage: `url("${uri}")`, backgroundSize: 'contain', backgroundRepeat: 'no-repeat', backgroundPosition: 'center' };
+}
+
+const DefaultPin = ({ size }: { size: number }) => (
+  <Svg width={size} height={size} viewBox="0 0 24 24">
+    <Circle cx={12} cy={9} r={7} fill="#E53935" stroke="#FFFFFF" strokeWidth={2} />
+    <Line x1={12} y1={16} x2={12} y2={24} stroke="#E53935" strokeWidth={3} />
+  </Svg>
+);
+
+interface MarkerBox {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** Where a marker is drawn, or null when it lies far outside the view. */
+function markerBox(m: MapMarker, camera: CameraPosition, view: Viewport): MarkerBox | null {
+  const p = toScreen(m.position, camera, view);
+  const size = m.imageSize ?? DEFAULT_MARKER;
+  if (!nearView(p, size, view)) return null;
+  const anchor = m.anchor ?? { x: 0.5, y: 1 };
+  return { left: p.x - anchor.x * size, top: p.y - anchor.y * size, width: size, height: size };
+}
+
+function InfoWindow({ marker, box }: { marker: MapMarker; box: MarkerBox }) {
+  return (
+    <View style={[styles.marker, box]} pointerEvents="box-none">
+      <View style={[styles.info, { bottom: box.height + 4 }]} testID={`map.marker.${marker.id}.info`}>
+        {marker.title ? <Text style={styles.infoTitle}>{marker.title}</Text> : null}
+        {marker.snippet ? <Text style={styles.infoText}>{marker.snippet}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
 const MarkerLayer = React.memo(function MarkerLayer({ markers, camera, view, openInfo, onMarkerPress }: MarkerLayerProps) {
   // Laid out once per data change, rest or zoom; markers far outside the view are not drawn at all.
+  const open = openInfo === null ? undefined : markers.find((m) => m.id === openInfo && (m.title || m.snippet));
+  const openBox = open ? markerBox(open, camera, view) : null;
   return (
     <>
       {markers.map((m) => {
-        const p = toScreen(m.position, camera, view);
-        const size = m.imageSize ?? DEFAULT_MARKER;
-        if (!nearView(p, size, view)) return null;
-        const anchor = m.anchor ?? { x: 0.5, y: 1 };
-        const left = p.x - anchor.x * size;
-        const top = p.y - anchor.y * size;
-        const label = m.title ?? m.id;
-        const info = openInfo === m.id && (m.title || m.snippet);
+        const box = markerBox(m, camera, view);
+        if (!box) return null;
+        const uri = m.image && m.image.length > 0 ? cachedPictureUri(m.image) : null;
         return (
-          <View key={m.id} style={[styles.marker, { left, top, width: size, height: size }]} pointerEvents="box-none">
-            {info ? (
-              <View style={[styles.info, { bottom: size + 4 }]} testID={`map.marker.${m.id}.info`}>
-                {m.title ? <Text style={styles.infoTitle}>{m.title}</Text> : null}
-                {m.snippet ? <Text style={styles.infoText}>{m.snippet}</Text> : null}
-              </View>
-            ) : null}
-            <Pressable
-              testID={`map.marker.${m.id}`}
-              accessibilityRole="button"
-              accessibilityLabel={label}
-              style={StyleSheet.absoluteFill}
-              onPress={() => onMarkerPress(m)}
-            >
-              {m.image && m.image.length > 0 ? (
-                <Image source={{ uri: cachedPictureUri(m.image) }} style={{ width: size, height: size }} resizeMode="contain" />
-              ) : (
-                <Svg width={size} height={size} viewBox="0 0 24 24">
-                  <Circle cx={12} cy={9} r={7} fill="#E53935" stroke="#FFFFFF" strokeWidth={2} />
-                  <Line x1={12} y1={16} x2={12} y2={24} stroke="#E53935" strokeWidth={3} />
-                </Svg>
-              )}
-            </Pressable>
-          </View>
+          <Pressable
+            key={m.id}
+            testID={`map.marker.${m.id}`}
+            accessibilityRole="button"
+            accessibilityLabel={m.title ?? m.id}
+            style={[styles.marker, box, uri && WEB ? pictureStyle(uri) : null]}
+            onPress={() => onMarkerPress(m)}
+          >
+            {uri ? (WEB ? null : <Image source={{ uri }} style={{ width: box.width, height: box.height }} resizeMode="contain" />) : <DefaultPin size={box.width} />}
+          </Pressable>
         );
       })}
+      {open && openBox ? <InfoWindow marker={open} box={openBox} /> : null}
     </>
   );
 });
