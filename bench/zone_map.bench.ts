@@ -11,7 +11,7 @@ import { signInAs } from '../e2e/accounts';
 import { findChromium, HANOI, PHONE_VIEWPORT, StandinControls } from '../e2e/harness';
 
 const ROOT = path.resolve(__dirname, '..');
-const ROUNDS = 9;
+const ROUNDS = Number(process.env.ZONE_ROUNDS ?? 9);
 const DRAG_MS = 3000;
 const FRAME_MS = 1000 / 60;
 
@@ -108,7 +108,7 @@ async function drag(c: Case): Promise<void> {
     const wait = due - Date.now();
     if (wait > 0) await new Promise((r) => setTimeout(r, wait));
     const t = (Date.now() - t0) / DRAG_MS;
-    await page.mouse.move(x + Math.sin(t * 4 * Math.PI) * 60, y + Math.sin(t * 2 * Math.PI) * 90);
+    await page.mouse.move(x + Math.sin(t * 4 * Math.PI) * 60, y + (1 - Math.cos(t * 2 * Math.PI)) * 45);
   }
   c.busy.push((await taskMs(c.cdp)) - busyFrom);
   c.frames.push(p95((await page.evaluate(`(() => { window.__stop = true; return window.__frames.slice(2); })()`)) as number[]));
@@ -131,7 +131,10 @@ async function release(c: Case): Promise<void> {
     obs.observe(document.body, { childList: true, subtree: true });
     window.__released = performance.now(); })()`);
   await page.mouse.up();
-  await page.waitForFunction('window.__drawn !== null', undefined, { timeout: 60_000 });
+  await page.waitForFunction('window.__drawn !== null', undefined, { timeout: 30_000 }).catch(async (e: unknown) => {
+    const seen = await page.evaluate(`[${MARKERS}, window.__dropped]`);
+    throw new Error(`${c.count} challenges: no markers after the rest (${JSON.stringify(seen)}, ${c.atRest} at rest): ${String(e)}`);
+  });
   c.restToMarkers.push((await page.evaluate('window.__drawn - window.__released')) as number);
   await new Promise((r) => setTimeout(r, 500));
 }

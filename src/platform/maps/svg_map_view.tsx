@@ -116,9 +116,12 @@ export class SvgMapView extends React.Component<QuilloMapProps, State> implement
         this.props.onPress(normalizePosition(fromScreen(point, this.camera, view)));
       },
       onPanResponderTerminate: () => {
+        const moved = this.wentFar || this.pinchStart !== null;
         this.dragStart = null;
         this.pinchStart = null;
         this.commitDrag();
+        // Taken over mid-drag: the camera still stops where the drag left it.
+        if (moved) this.props.onRegionChangeComplete?.(this.camera);
       },
     });
   }
