@@ -110,8 +110,12 @@ test('Nearby reports the position, loads on each rest, marks Me and every challe
     await until(() => spread(page, marker), (d) => near(d, at18 / 2));
     const ground = await page.getByTestId('map.ground').boundingBox();
     await page.mouse.move(ground!.x + ground!.width / 2, ground!.y + 130);
+    await s.standin.clearRequests();
     await page.mouse.wheel(0, -240);
     assert.ok(near(await until(() => spread(page, marker), (d) => near(d, at18)), at18), 'the wheel zooms in one level');
+    // The wheel's rest loads once more; the list is drawn anew from that answer.
+    await until(() => s.standin.requests('/challenge/nearby-challenges'), (l) => l.length > 0);
+    await page.getByRole('button', { name: strip[0] }).waitFor(T);
 
     await tap(page, page.getByRole('button', { name: 'Show list' }));
     await page.getByRole('button', { name: 'Show strip' }).waitFor(T);

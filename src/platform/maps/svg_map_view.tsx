@@ -441,7 +441,31 @@ export function nearView(p: { x: number; y: number }, size: number, view: Viewpo
  * no load state, layout watcher or hidden copy per picture, which a list of hundreds would pay for.
  */
 function pictureStyle(uri: string): object {
-  return { backgroundImage: `url("${uri}")`, backgroundSize: 'contain', backgroundRepeat: 'no-repeat', backgroundPosition: 'center' };
+  let style = pictureStyles.get(uri);
+  if (!style) {
+    // Made once per picture through the style sheet: on the web that is one shared style rule, not
+    // the picture's whole text parsed again in every marker's own style.
+    style = StyleSheet.create({ picture: { backgroundImage: `url("${uri}")`, backgroundSize: 'contain', backgroundRepeat: 'no-repeat', backgroundPosition: 'center' } as object }).picture;
+    pictureStyles.set(uri, style);
+  }
+  return style;
+}
+
+const pictureStyles = new Map<string, object>();
+
+/**
+ * A web marker's tap and key press as plain element handlers: a pressable's hooks and press state
+ * per marker cost more than the marker itself when hundreds are drawn at once.
+ */
+function webPress(onPress: () => void): object {
+  return {
+    onClick: onPress,
+    onKeyDown: (e: { key: string; preventDefault(): void }) => {
+      if (e.key !== 'Enter' && e.key !== ' ') return;
+      e.preventDefault();
+      onPress();
+    },
+  };
 }
 
 const DefaultPin = ({ size }: { size: number }) => (
@@ -488,16 +512,31 @@ const MarkerLayer = React.memo(function MarkerLayer({ markers, camera, view, ope
         const box = markerBox(m, camera, view);
         if (!box) return null;
         const uri = m.image && m.image.length > 0 ? cachedPictureUri(m.image) : null;
+        if (WEB) {
+          return (
+            <View
+              key={m.id}
+              testID={`map.marker.${m.id}`}
+              accessibilityRole="button"
+              accessibilityLabel={m.title ?? m.id}
+              focusable
+              style={[styles.marker, styles.webMarker, box, uri ? pictureStyle(uri) : null]}
+              {...webPress(() => onMarkerPress(m))}
+            >
+              {uri ? null : <DefaultPin size={box.width} />}
+            </View>
+          );
+        }
         return (
           <Pressable
             key={m.id}
             testID={`map.marker.${m.id}`}
             accessibilityRole="button"
             accessibilityLabel={m.title ?? m.id}
-            style={[styles.marker, box, uri && WEB ? pictureStyle(uri) : null]}
+            style={[styles.marker, box]}
             onPress={() => onMarkerPress(m)}
           >
-            {uri ? (WEB ? null : <Image source={{ uri }} style={{ width: box.width, height: box.height }} resizeMode="contain" />) : <DefaultPin size={box.width} />}
+            {uri ? <Image source={{ uri }} style={{ width: box.width, height: box.height }} resizeMode="contain" /> : <DefaultPin size={box.width} />}
           </Pressable>
         );
       })}
@@ -509,6 +548,7 @@ const MarkerLayer = React.memo(function MarkerLayer({ markers, camera, view, ope
 const styles = StyleSheet.create({
   map: { overflow: 'hidden', backgroundColor: '#EEF3E8' },
   marker: { position: 'absolute' },
+  webMarker: { cursor: 'pointer' },
   info: { position: 'absolute', alignSelf: 'center', minWidth: 120, backgroundColor: '#FFFFFF', borderRadius: 6, padding: 6, elevation: 2 },
   infoTitle: { fontWeight: '700', fontSize: 12, color: '#000000' },
   infoText: { fontSize: 11, color: '#545454' },
