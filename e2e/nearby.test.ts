@@ -92,11 +92,19 @@ test('Nearby reports the position, loads on each rest, marks Me and every challe
     const titles = await page.locator('[data-testid^="map.marker."]:not([data-testid$=".info"]):not([data-testid="map.marker.0"])')
       .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
     assert.ok(titles.length >= seeded.length, titles.join(" / "));
-    for (const i of [5, 10]) {
+    for (const i of [5, 8]) {
       await tap(page, page.getByRole('button', { name: titles[i], exact: true }));
       const entry = page.getByRole('button', { name: new RegExp(`^${titles[i]} by `) });
-      const shown = await until(() => inside(entry, page.getByTestId('zone.list')).catch(() => false), (ok) => ok);
-      assert.ok(shown, `the card of ${titles[i]} is wholly in the strip`);
+      // Where the strip comes to rest counts, not a moment of its scroll.
+      let last = '';
+      await until(async () => {
+        await new Promise((r) => setTimeout(r, 150));
+        const box = JSON.stringify(await entry.boundingBox().catch(() => null));
+        const still = box === last && box !== 'null';
+        last = box;
+        return still;
+      }, (still) => still);
+      assert.ok(await inside(entry, page.getByTestId('zone.list')), `the card of ${titles[i]} is wholly in the strip`);
     }
 
     // The zoom buttons sit above the strip and take a tap; the wheel zooms back.
