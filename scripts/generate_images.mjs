@@ -171,8 +171,8 @@ const pictures = {
     [rect(0.15, 0.4, 0.85, 0.85), GREY],
     [rect(0.15, 0.4, 0.85, 0.46), LIGHT],
   ],
-  // A map pin: the marker of a challenge on the map.
-  'marker.png': [
+  // A map pin: the marker of a challenge on the nearby map.
+  'nearby_map.png': [
     [circle(0.5, 0.38, 0.3), RED],
     [tri(0.24, 0.52, 0.76, 0.52, 0.5, 0.97), RED],
     [circle(0.5, 0.38, 0.12), WHITE],

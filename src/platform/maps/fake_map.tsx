@@ -28,6 +28,10 @@ export class FakeMapController implements MapController {
     return this.camera;
   }
 
+  zoomBy(step: number): void {
+    this.animateCamera({ ...this.camera, zoom: Math.round(this.camera.zoom) + step });
+  }
+
   async getVisibleRegion(): Promise<VisibleRegion> {
     const { latitude, longitude } = this.camera.target;
     return { northEast: { latitude: latitude + 0.01, longitude: longitude + 0.01 }, southWest: { latitude: latitude - 0.01, longitude: longitude - 0.01 } };

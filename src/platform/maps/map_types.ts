@@ -61,6 +61,8 @@ export interface MapController {
   getCamera(): CameraPosition;
   /** The corners of what the map shows now. */
   getVisibleRegion(): Promise<VisibleRegion>;
+  /** One zoom step in (1) or out (-1), as the zoom buttons do; steps in a row add up. */
+  zoomBy(step: number): void;
 }
 
 export interface QuilloMapProps {

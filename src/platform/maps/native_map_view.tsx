@@ -37,6 +37,10 @@ export class NativeMapView extends React.Component<QuilloMapProps> implements Ma
     return this.camera;
   }
 
+  zoomBy(step: number): void {
+    this.animateCamera({ ...this.camera, zoom: clampZoom(Math.round(this.camera.zoom) + step) }, 250);
+  }
+
   async getVisibleRegion(): Promise<VisibleRegion> {
     const b = await this.map.current?.getMapBoundaries();
     if (!b) throw new Error('The map is not ready');

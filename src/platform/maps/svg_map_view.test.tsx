@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SvgMapView } from './svg_map_view';
+import { SvgMapView, WHEEL_REST_MS } from './svg_map_view';
 import { metresPerPoint } from './mercator';
 import type { MapController } from './map_types';
 
@@ -60,6 +60,42 @@ describe('SvgMapView', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Zoom out' }));
     act(() => jest.advanceTimersByTime(500));
     expect(controller!.getCamera().zoom).toBe(9);
+  });
+
+  it('the wheel zooms about the centre at once and reports one rest after the wheel is still', () => {
+    const map = React.createRef<SvgMapView>();
+    const rest = jest.fn();
+    render(<SvgMapView ref={map} initialCamera={{ target: HANOI, zoom: 10 }} onRegionChangeComplete={rest} />);
+    layout();
+    rest.mockClear();
+    act(() => map.current!.wheel(-120));
+    act(() => map.current!.wheel(-120));
+    expect(map.current!.getCamera()).toMatchObject({ target: HANOI, zoom: 11 });
+    // A fast flick does not jump more than a level per event.
+    act(() => map.current!.wheel(5000));
+    expect(map.current!.getCamera().zoom).toBe(10);
+    expect(rest).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(WHEEL_REST_MS));
+    expect(rest).toHaveBeenCalledTimes(1);
+    expect(rest).toHaveBeenCalledWith(expect.objectContaining({ zoom: 10 }));
+  });
+
+  it('markers far outside the view are not drawn until the camera comes near them', () => {
+    let controller: MapController | null = null;
+    const far = { latitude: 21.2, longitude: 106.2 };
+    render(
+      <SvgMapView
+        initialCamera={{ target: HANOI, zoom: 16 }}
+        markers={[{ id: 'near', position: { latitude: 21.029, longitude: 105.855 } }, { id: 'far', position: far }]}
+        onMapCreated={(c) => (controller = c)}
+      />,
+    );
+    layout();
+    expect(screen.getByTestId('map.marker.near')).toBeTruthy();
+    expect(screen.queryByTestId('map.marker.far')).toBeNull();
+    act(() => controller!.animateCamera({ target: far, zoom: 16 }, 0));
+    expect(screen.getByTestId('map.marker.far')).toBeTruthy();
+    expect(screen.queryByTestId('map.marker.near')).toBeNull();
   });
 
   it('a tapped marker opens its info window and calls its handler', () => {

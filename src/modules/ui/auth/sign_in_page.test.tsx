@@ -1,4 +1,18 @@
+import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { locator } from '../../../base/locator';
+import { pageRoute } from '../../../base/navigator/route';
+import { PrefsHelper } from '../../../data/local/prefs_helper';
+import { ApiService } from '../../../data/network/api_service';
+import { Provider } from '../../../base/provider';
+import type { HttpResponse } from '../../../data/network/http_client';
+import { setGeocodeFetch } from '../../../platform/geocoder';
+import { FakeLocation, setLocationService } from '../../../platform/location';
+import { FakeMapRecorder, fakeMapComponent, setMapComponent, type LatLng } from '../../../platform/maps';
+import { setToast } from '../../../platform/toast';
+import { SignInBloc } from '../../bloc/auth/sign_in_bloc';
+import { findUserRepo } from '../../bloc/auth/user_repo_factory';
+import { NOT_FOUND_LOCATION_TEXT, SignInState } from './sign_in_page';
 import { AppUtils } from '../../../data/utils/app_utils';
 import { Cryptor } from '../../../data/utils/cryptor';
 import { Globals, resetGlobals } from '../../../data/utils/globals';
@@ -10,9 +24,19 @@ import { FakeGoogle, renderApp, settle } from './testing/render_app';
 const NAME = 'alice1234567';
 const PASSWORD = '123456';
 
+/** The account repository, also answering the position report. */
+class PositionRepo extends FakeRepo {
+  positions: LatLng[] = [];
+  positionStatus = 200;
+  async performUpdateUserPosition(p: LatLng): Promise<HttpResponse> {
+    this.positions.push(p);
+    return { statusCode: this.positionStatus, body: 'OK' } as HttpResponse;
+  }
+}
+
 async function accountRepo() {
   const pair = await newKeyPair();
-  const repo = new FakeRepo();
+  const repo = new PositionRepo();
   repo.prefs.set('USERNAME', NAME);
   repo.prefs.set('ENCRYPTED_PRIVATE_KEY', Cryptor.encrypt(pair.privateKey, PASSWORD));
   repo.byName = answer(200, { username: NAME, publicKey: pair.pubKey, isAdmin: false });
@@ -152,4 +176,78 @@ describe('sign-in page, phone import in flight', () => {
     expect(screen.queryByTestId('dialog.loading')).toBeNull();
     expect(nav.stack).toHaveLength(1);
   });
+});
+
+describe('sign-in page, the position step', () => {
+  const HANOI = { latitude: 21.0285, longitude: 105.8542 };
+  let toasts: string[];
+  beforeEach(() => {
+    toasts = [];
+    setToast({ show: (m) => toasts.push(m) });
+    setMapComponent(fakeMapComponent(new FakeMapRecorder()));
+    setLocationService(new FakeLocation());
+    setGeocodeFetch(async () => ({ status: 200, text: async () => '{"staddress":"Dinh Tien Hoang"}' }));
+    // The map page's own logic object holds a places repository; this road never asks it anything.
+    locator.registerSingleton(ApiService, {} as ApiService);
+    locator.registerSingleton(PrefsHelper, {} as PrefsHelper);
+  });
+  afterEach(() => {
+    setToast(null);
+    setMapComponent(null);
+    setLocationService(null);
+    setGeocodeFetch(null);
+    locator.reset();
+  });
+
+  const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+  type Nav = ReturnType<typeof renderApp>['nav'];
+  const toMap = async () => {
+    fireEvent.press(await screen.findByRole('button', { name: 'CONTINUE' }));
+    expect(await screen.findByText('Choose Place')).toBeTruthy();
+  };
+  // The device position arrives a second after the map opens; "Confirm" closes half a second later.
+  const confirm = async () => {
+    await toMap();
+    await wait(1100);
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    await wait(600);
+  };
+
+  it.each<[string, (nav: Nav) => Promise<void>, number, { sent: LatLng[]; toast: boolean; signedIn: boolean }]>([
+    ['cancel', async () => fireEvent.press(await screen.findByRole('button', { name: 'CANCEL' })), 200, { sent: [], toast: false, signedIn: false }],
+    ['no result (back from the map)', async () => (await toMap(), fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!)), 200, { sent: [], toast: true, signedIn: false }],
+    ['a position on the equator', async (nav) => (await toMap(), act(() => void nav.removeRoute(nav.stack.at(-1)!, { latitude: 0, longitude: 105.8542 }))), 200, { sent: [], toast: true, signedIn: false }],
+    ['a good position answered 200', async () => confirm(), 200, { sent: [HANOI], toast: false, signedIn: true }],
+    ['a good position answered 500', async () => confirm(), 500, { sent: [HANOI], toast: true, signedIn: false }],
+  ])('%s', async (_name, choose, status, want) => {
+    const repo = await accountRepo();
+    repo.positionStatus = status;
+    const state = React.createRef<SignInState>();
+    const { nav } = renderApp(
+      () => pageRoute(
+        <Provider type={SignInBloc} create={(scope) => new SignInBloc(findUserRepo(scope))} dispose={(b) => b.dispose()}>
+          <SignInState ref={state} importAccount={NAME} onSignUp={() => undefined} />
+        </Provider>,
+      ),
+      repo,
+    );
+    await act(() => settle());
+    fireEvent.changeText(screen.getByTestId('auth.signin.password'), PASSWORD);
+    let step: Promise<void> = Promise.resolve();
+    act(() => void (step = state.current!.onUpdateMap()));
+    await choose(nav);
+    await act(async () => {
+      await step;
+      await settle();
+    });
+    expect(repo.positions).toEqual(want.sent);
+    expect(toasts.filter((t) => t === NOT_FOUND_LOCATION_TEXT)).toHaveLength(want.toast ? 1 : 0);
+    if (want.signedIn) {
+      expect(await screen.findByTestId('main.view')).toBeTruthy();
+      expect(repo.password).toBe(PASSWORD);
+    } else {
+      expect(screen.queryByTestId('main.view')).toBeNull();
+      expect(repo.ops()).not.toContain('performGetUserInfoByName');
+    }
+  }, 15_000);
 });

@@ -5,8 +5,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SimpleBaseState } from '../../../base/base_state';
 import { loadPage } from '../../../base/lazy_page';
 import { ConnectionHandlerMixin } from '../../../base/connection_handler';
+import { Navigator } from '../../../base/navigator/navigator';
 import { pageRoute } from '../../../base/navigator/route';
 import type { ProviderScope } from '../../../base/provider';
+import { UserRepo } from '../../../app/components/repository/user_repo';
+import { ToastUtils } from '../../../data/utils/app_utils_toast';
+import type { LatLng } from '../../../platform/maps/map_types';
 import { NotificationManager, notificationManager } from '../../../data/utils/notification/notification_manager';
 import { AppleAuthHandler } from '../../../data/utils/sign_in/apple_auth';
 import { GoogleAuthHandler } from '../../../data/utils/sign_in/google_auth';
@@ -37,6 +41,11 @@ export function SignInPage(props: SignInPageProps) {
 }
 
 const loadMainView = () => import('../main/main_view');
+// The position step's two pages are off the sign-in road: each comes in its own bundle.
+const loadPermissionPage = () => import('../map/location_permission_page');
+const loadMapView = () => import('../map/map_view');
+
+export const NOT_FOUND_LOCATION_TEXT = 'Not found location';
 
 const later = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -103,6 +112,48 @@ export class SignInState extends ConnectionHandlerMixin(SimpleBaseState<SignInPa
       (e: unknown) => void showErrorDialog(this, failureMessage(e)),
     );
   };
+
+  /**
+   * The position step: explains why a place is asked for, lets the user choose it on the map, sends
+   * it as the user's position and, once the server has it, signs in again with the typed password.
+   * Nothing on the sign-in road calls it yet; what does decides when the step is taken.
+   */
+  async onUpdateMap(): Promise<void> {
+    const password = this.passwordText;
+    let chosen: LatLng | undefined;
+    try {
+      const permission = await loadPage(loadPermissionPage);
+      const go = await Navigator.of(this).push(pageRoute<boolean>(<permission.LocationPermissionPage />, { name: 'location_permission', testID: 'route.location_permission' }));
+      if (go !== true || !this.mounted) return;
+      const map = await loadPage(loadMapView);
+      chosen = await Navigator.of(this).push(pageRoute<LatLng>(<map.MapView />, { name: 'choose_place', testID: 'route.choose_place' }));
+    } catch (e) {
+      void showErrorDialog(this, failureMessage(e));
+      return;
+    }
+    if (!chosen || chosen.latitude === 0 || chosen.longitude === 0) {
+      void ToastUtils.showDefault(NOT_FOUND_LOCATION_TEXT);
+      return;
+    }
+    let status: number;
+    try {
+      status = (await this.userRepo().performUpdateUserPosition(chosen)).statusCode;
+    } catch (e) {
+      console.log('update position failed ' + failureMessage(e));
+      status = 0;
+    }
+    if (status !== 200) {
+      void ToastUtils.showDefault(NOT_FOUND_LOCATION_TEXT);
+      return;
+    }
+    if (!this.mounted) return;
+    this.hideKeyBoard();
+    void this.bloc?.doSignInWithPinCodePwd(this.onFailedLogin, this.onSuccessLogin, password);
+  }
+
+  private userRepo(): UserRepo {
+    return (this.context as ProviderScope).find(UserRepo) ?? new UserRepo();
+  }
 
   onFailedLogin = (message: string): void => {
     this.closeLoading();

@@ -1,6 +1,6 @@
 // The "Choose Place" page: the map moves under a fixed centre pin; a second after it stops, the
-// centre's address is looked up and shown; "Confirm" closes with the centre. Nothing opens this
-// page yet: the sign-in flow's position step that would is not built.
+// centre's address is looked up and shown; "Confirm" closes with the centre. The sign-in page's
+// position step opens it.
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BaseState } from '../../../base/base_state';

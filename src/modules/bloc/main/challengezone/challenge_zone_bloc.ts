@@ -11,7 +11,7 @@ import type { AssetSource } from '../../../../platform/image_codec';
 import { normalizePosition, type MapMarker } from '../../../../platform/maps';
 
 export const MARKER_WIDTH = 54;
-export const CHALLENGE_MARKER: AssetSource = require('../../../../../assets/images/marker.png') as number;
+export const CHALLENGE_MARKER: AssetSource = require('../../../../../assets/images/nearby_map.png') as number;
 export const OWN_MARKER: AssetSource = require('../../../../../assets/images/dartboard.png') as number;
 
 function finite(v: unknown): number | null {

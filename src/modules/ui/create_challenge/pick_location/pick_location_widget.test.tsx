@@ -8,6 +8,7 @@ import { Settings } from '../../../../data/utils/settings';
 import { setGeocodeFetch } from '../../../../platform/geocoder';
 import { distanceBetween, FakeLocation, setLocationService } from '../../../../platform/location';
 import { FakeMapRecorder, fakeMapComponent, setMapComponent } from '../../../../platform/maps';
+import { SvgMapView } from '../../../../platform/maps/svg_map_view';
 import { MapBloc } from '../../../bloc/map/map_bloc';
 import { acceptValue, getValue } from '../circle_distance_slider/circle_distance_slider';
 import { ChallengePinData } from './challenge_pin_data';
@@ -104,6 +105,26 @@ describe('PickLocationWidget', () => {
     expect(screen.getByText('Add Location')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(await result()).toBeUndefined();
+  });
+});
+
+describe('PickLocationWidget on the drawn map', () => {
+  const shown = () => Number(/Approval distance: ([\d.]+) meters/.exec(String(screen.getByTestId('pick_location.distance').props.children))?.[1]);
+
+  it('a zoom step halves or doubles the radius once the camera is in place, and a round trip returns to it', async () => {
+    setMapComponent(SvgMapView);
+    open(HANOI);
+    fireEvent(screen.getByTestId('map'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 500 } } });
+    await screen.findByText(/\d meters/);
+    const start = shown();
+    const steps: [string, number][] = [['Zoom in', 0.5], ['Zoom in', 0.25], ['Zoom out', 0.5], ['Zoom out', 1]];
+    for (const [button, ratio] of steps) {
+      fireEvent.press(screen.getByRole('button', { name: button }));
+      // The step animates for a quarter of a second; what stays shown after it is the reading.
+      await act(() => new Promise((r) => setTimeout(r, 400)));
+      expect(shown() / start).toBeCloseTo(ratio, 3);
+    }
+    expect(shown()).toBe(start);
   });
 });
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { MapRepo } from '../../../../app/components/repository/map_repo';
 import { renderWithNavigator } from '../../../../base/test_utils';
 import { Challenge } from '../../../../data/entity/challenge/challenge';
@@ -72,6 +72,17 @@ describe('ChallengeZoneView', () => {
     await waitFor(() => expect(recorder.last?.markers?.map((m) => m.id)).toEqual(['0']));
     expect(reports).toEqual([]);
     expect(await screen.findByText('No posts around here')).toBeTruthy();
+  });
+
+  it('its own zoom buttons step the map in and out, the map\'s own being off (they would lie under the panel)', async () => {
+    open([challenge(1)], [challenge(1)]);
+    await waitFor(() => expect(recorder.last?.markers?.map((m) => m.id)).toEqual(['z1', '0']));
+    expect(recorder.last?.zoomControlsEnabled).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Zoom in' }));
+    expect(recorder.controller?.animations.at(-1)?.zoom).toBe(19);
+    fireEvent.press(screen.getByRole('button', { name: 'Zoom out' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Zoom out' }));
+    expect(recorder.controller?.animations.at(-1)?.zoom).toBe(17);
   });
 
   it('each rest of the map loads around its centre', async () => {

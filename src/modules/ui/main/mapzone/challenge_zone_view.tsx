@@ -3,13 +3,11 @@
 // map (and the refresh button) loads around the map's centre.
 import React from 'react';
 import { Animated, Dimensions, Easing, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { Subscription } from 'rxjs';
 import { BaseState } from '../../../../base/base_state';
 import { Navigator } from '../../../../base/navigator/navigator';
 import { useCloseRoute } from '../../../../base/navigator/navigator_view';
 import { pageRoute } from '../../../../base/navigator/route';
 import { StreamBuilder } from '../../../../base/stream_builder';
-import { listen } from '../../../../base/subjects';
 import type { Challenge } from '../../../../data/entity/challenge/challenge';
 import { location, type Position } from '../../../../platform/location';
 import { QuilloMap, normalizePosition, type CameraPosition, type MapController, type MapMarker } from '../../../../platform/maps';
@@ -27,6 +25,13 @@ export enum ListMode {
 }
 
 export const ITEM_EXTENT = 128;
+/** A strip entry's width: the 80-point picture in its frame and 5 points each side. */
+export const TINY_EXTENT = 92;
+
+/** The list offset that brings entry i fully into view with one entry's worth before it. */
+export function scrollOffsetFor(i: number, mode: ListMode): number {
+  return Math.max(0, (i - 1) * (mode === ListMode.TINY ? TINY_EXTENT : ITEM_EXTENT));
+}
 export const NO_POSTS_TEXT = 'No posts around here';
 const DEFAULT_PICTURE = require('../../../../../assets/images/empty_box.png') as number;
 
@@ -52,7 +57,6 @@ export class ChallengeZoneState extends BaseState<ChallengeZoneViewProps, Challe
   readonly _mapResizeAnimationCtr = new Animated.Value(0);
   listMode = ListMode.TINY;
   searchOpen = false;
-  private subs: Subscription[] = [];
   private lastListEmpty = true;
 
   initBloc(): ChallengeZoneBloc {
@@ -61,26 +65,34 @@ export class ChallengeZoneState extends BaseState<ChallengeZoneViewProps, Challe
 
   override initState(): void {
     super.initState();
-    this.subs.push(listen(this._getBloc.bsMarkerClickEvents, (i) => this.scrollToItem(i)));
-    this.subs.push(listen(this._getBloc.obsChallenges, (list) => {
+    this.subscribe(this._getBloc.bsMarkerClickEvents, (i) => this.scrollToItem(i));
+    this.subscribe(this._getBloc.obsChallenges, (list) => {
       const empty = list.length === 0;
       if (empty !== this.lastListEmpty) {
         this.lastListEmpty = empty;
         this.rebuild();
       }
-    }));
+    });
   }
 
   override dispose(): void {
-    this.subs.forEach((s) => s.unsubscribe());
     this._mapResizeAnimationCtr.stopAnimation();
     super.dispose();
   }
 
   private scrollToItem(i: number): void {
-    const offset = Math.max(0, (i - 1) * ITEM_EXTENT);
-    this._scrollController.current?.scrollToOffset({ offset, animated: true });
+    // Every entry has a fixed size, so the list knows where entry i is before it has drawn it.
+    this._scrollController.current?.scrollToOffset({ offset: scrollOffsetFor(i, this.listMode), animated: true });
   }
+
+  private zoom(step: number): void {
+    this._controller?.zoomBy(step);
+  }
+
+  private getItemLayout = (_data: ArrayLike<Challenge> | null | undefined, index: number) => {
+    const length = this.listMode === ListMode.TINY ? TINY_EXTENT : ITEM_EXTENT;
+    return { length, offset: length * index, index };
+  };
 
   private onMapCreated = (c: MapController): void => {
     this._controller = c;
@@ -187,6 +199,7 @@ export class ChallengeZoneState extends BaseState<ChallengeZoneViewProps, Challe
         horizontal={horizontal}
         keyExtractor={(c, i) => `${c.sId}-${i}`}
         renderItem={({ item, index }) => this.buildChallengeItem(item, index)}
+        getItemLayout={this.getItemLayout}
         initialNumToRender={8}
         maxToRenderPerBatch={8}
         windowSize={5}
@@ -218,6 +231,7 @@ export class ChallengeZoneState extends BaseState<ChallengeZoneViewProps, Challe
                 onMapCreated={this.onMapCreated}
                 onRegionChange={(c) => (this._currentPosition = c)}
                 onRegionChangeComplete={this.onCameraIdle}
+                zoomControlsEnabled={false}
                 style={StyleSheet.absoluteFill}
               />
             )}
@@ -244,6 +258,13 @@ export class ChallengeZoneState extends BaseState<ChallengeZoneViewProps, Challe
           {buttonCard(this.toggleMode, this.listMode === ListMode.TINY ? 'Show list' : 'Show strip')}
         </Animated.View>
         <View style={[styles.fabs, { bottom: 16 + lift }]}>
+          {/* The map's own zoom buttons would lie under the panel; these stay above it. */}
+          <Pressable accessibilityRole="button" accessibilityLabel="Zoom in" style={styles.fab} onPress={() => this.zoom(1)} testID="zone.zoom_in">
+            <Text style={styles.fabText}>+</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" accessibilityLabel="Zoom out" style={styles.fab} onPress={() => this.zoom(-1)} testID="zone.zoom_out">
+            <Text style={styles.fabText}>−</Text>
+          </Pressable>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="My location"
@@ -292,8 +313,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white, overflow: 'hidden' },
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: AppColors.white, borderTopWidth: 1, borderTopColor: AppColors.grey200 },
   noPosts: { textAlign: 'center', marginTop: 8, color: AppColors.grey700 },
-  tiny: { marginHorizontal: 5, marginVertical: 10 },
-  detail: { flexDirection: 'row', paddingHorizontal: 20, paddingVertical: 10 },
+  tiny: { width: TINY_EXTENT, paddingHorizontal: 5, paddingVertical: 10 },
+  detail: { height: ITEM_EXTENT, flexDirection: 'row', paddingHorizontal: 20, paddingVertical: 10, overflow: 'hidden' },
   detailText: { flex: 1, gap: 5 },
   name: { fontWeight: '700', fontSize: 16 },
   grey: { fontSize: 12, color: AppColors.grey },

@@ -30,17 +30,24 @@ export class SearchPlaceState extends React.Component<SearchPlaceWidgetProps, { 
     this.bloc.dispose();
   }
 
+  /** Opens or closes the box; the field is drawn anew each time, so its text goes with it. */
+  private setSearchMode(on: boolean): void {
+    this.text = '';
+    this.setState({ searchMode: on });
+  }
+
   private submit = (): void => {
-    if (this.text === '') {
+    // A blank field asks nothing of the service: it closes the box as an empty one does.
+    if (this.text.trim() === '') {
       this.props.onPlacePicked(null, null, null);
-      this.setState({ searchMode: false });
+      this.setSearchMode(false);
       return;
     }
     void this.bloc.handleSearchText(this.text);
   };
 
   private pick(place: Results): void {
-    this.setState({ searchMode: false });
+    this.setSearchMode(false);
     const position = normalizePosition({ latitude: place.geometry.location.lat, longitude: place.geometry.location.lng });
     this.props.onPlacePicked(position, { target: position, zoom: 18, bearing: 0, tilt: 0 }, place);
   }
@@ -49,7 +56,7 @@ export class SearchPlaceState extends React.Component<SearchPlaceWidgetProps, { 
     if (!this.state.searchMode) {
       return (
         <View style={{ height: this.props.collapsedHeight, justifyContent: 'center', alignItems: 'flex-start' }} pointerEvents="box-none">
-          <Pressable accessibilityRole="button" onPress={() => this.setState({ searchMode: true })} style={styles.collapsed} testID="search_place.open">
+          <Pressable accessibilityRole="button" onPress={() => this.setSearchMode(true)} style={styles.collapsed} testID="search_place.open">
             <Text style={styles.collapsedText}>Search place</Text>
           </Pressable>
         </View>
