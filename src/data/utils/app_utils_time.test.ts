@@ -30,9 +30,13 @@ describe('timeAgo', () => {
     expect(timeAgo(STAMP, AT + age)).toBe(expected);
   });
 
-  it('reads the text as UTC and ignores what follows the seconds', () => {
-    expect(timeAgo('2024-03-10T12:00:00.000Z', AT + 3 * HOUR)).toBe('3 hours ago');
-    expect(timeAgo('2024-03-10T12:00:00+05:00', AT + 3 * HOUR)).toBe('3 hours ago');
+  it.each<[string, string]>([
+    ['2024-03-10T12:00:00.000Z', '3 hours ago'],
+    ['2024-03-10T12:00:00', '3 hours ago'],
+    ['2024-03-10T12:00:00+05:00', '8 hours ago'],
+    ['2024-03-10T12:00:00-01:00', '2 hours ago'],
+  ])('reads %p in the zone it names (UTC when none)', (text, expected) => {
+    expect(timeAgo(text, AT + 3 * HOUR)).toBe(expected);
   });
 
   it('AppUtils.timeAgo uses the clock', () => {

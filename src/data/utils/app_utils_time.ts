@@ -1,6 +1,5 @@
 // Ages of server date-times ("3 hours ago") and month names.
-
-const LEADING_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})/;
+import { readServerTime } from './server_time';
 
 const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
@@ -13,21 +12,13 @@ export class FormatException extends Error {
   }
 }
 
-/** The UTC instant of a "yyyy-MM-ddTHH:mm:ss..." text; anything after the seconds is ignored. */
+/** The instant of a server date-time text, in the zone it names (UTC when it names none). */
 export function parseServerDateTime(text: string): number {
-  const m = LEADING_DATE_TIME.exec(text);
-  if (!m) throw new FormatException(`Trying to read yyyy-MM-ddTHH:mm:ss from ${text}`);
-  const [year, month, day, hour, minute, second] = m.slice(1).map(Number);
-  const ms = Date.UTC(year, month - 1, day, hour, minute, second);
-  const back = new Date(ms);
-  const valid =
-    back.getUTCFullYear() === year &&
-    back.getUTCMonth() === month - 1 &&
-    back.getUTCDate() === day &&
-    hour < 24 &&
-    minute < 60 &&
-    second < 60;
-  if (!valid) throw new FormatException(`Invalid date-time ${text}`);
+  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}/.test(text)) {
+    throw new FormatException(`Trying to read yyyy-MM-ddTHH:mm:ss from ${text}`);
+  }
+  const ms = readServerTime(text);
+  if (ms === null) throw new FormatException(`Invalid date-time ${text}`);
   return ms;
 }
 
@@ -35,7 +26,7 @@ function unit(n: number, word: string): string {
   return `${n} ${n === 1 ? word : `${word}s`} ago`;
 }
 
-/** The age of a server date-time text, read as UTC, such as "1 week ago" or "Just now". */
+/** The age of a server date-time text, such as "1 week ago" or "Just now". */
 export function timeAgo(text: string, now: number = Date.now()): string {
   const age = now - parseServerDateTime(text);
   const days = Math.trunc(age / DAY_MS);
