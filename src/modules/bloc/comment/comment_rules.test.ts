@@ -165,10 +165,8 @@ describe('server data checked before use', () => {
     [5, 0],
     [-30, -1],
   ])('a deadline %d hours away gives %s whole days', (hours, days) => {
-    const now = new Date(2030, 0, 1, 0, 0, 0).getTime();
-    const d = new Date(now + hours * 3_600_000);
-    const pad = (n: number) => String(n).padStart(2, '0');
-    const text = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.000Z`;
+    const now = Date.UTC(2030, 0, 1, 0, 0, 0);
+    const text = new Date(now + hours * 3_600_000).toISOString();
     expect(countDownDays(text, now)).toBe(days);
   });
 });
