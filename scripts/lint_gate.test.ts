@@ -1,5 +1,6 @@
-// The import rules of the lint gate, tried on small sources placed where the rule applies. The import
-// rules cache what they read by path, so each probe of a cycle has names of its own.
+// The lint gate's rules (imports between layers, cycles, a bare listen in a screen), tried on small
+// sources placed where the rule applies. The import rules cache what they read by path, so each
+// probe of a cycle has names of its own.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
