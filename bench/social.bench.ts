@@ -61,6 +61,8 @@ async function activityAppends(browser: Browser, server: StartedServer, standin:
     await page.getByRole('button', { name: 'Notifications' }).click();
     const list = page.getByTestId('activity.list.notification');
     await list.getByText('bench 0', { exact: true }).waitFor(T);
+    // The first page's rows all in place, so the 2nd page is timed from a settled list as later ones are.
+    await list.getByText('bench 39', { exact: true }).waitFor({ state: 'attached', ...T });
     const box = (await list.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     for (let p = 2; p <= 10; p++) {
