@@ -14,6 +14,19 @@ const noReactInBlocs = {
   ],
 };
 
+// Screens follow a stream with their state's `this.subscribe`, which ends with the screen; other
+// objects under src/modules/ui hold theirs in a SubscriptionBag. A bare `listen(` there is a
+// subscription someone must remember to end. The widgets call no `listen` either, so the rule
+// covers all of src/modules/ui. It warns until every screen has moved; then it becomes an error.
+const bareListenLevel = 'warn';
+const bareListenMessage =
+  'Follow a stream with this.subscribe(stream, handler) in a screen, or a SubscriptionBag elsewhere; not a bare listen().';
+const noBareListen = [
+  bareListenLevel,
+  { selector: "CallExpression[callee.name='listen']", message: bareListenMessage },
+  { selector: "ImportDeclaration[source.value=/base\\/subjects$/] > ImportSpecifier[imported.name='listen']", message: bareListenMessage },
+];
+
 // The frame (base, data, resources, platform layers, repositories) sits below the feature modules;
 // it may use the frame's shared widgets and nothing else of src/modules.
 const frameLayers = ['base', 'data', 'res', 'platform', 'app'].map((layer) => ({
@@ -26,7 +39,7 @@ const frameLayers = ['base', 'data', 'res', 'platform', 'app'].map((layer) => ({
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'coverage/*', 'bench/blank/*', 'bench/.build/*', '.expo/*'],
+    ignores: ['dist/*', 'node_modules/*', 'coverage/*', 'bench/blank/*', 'bench/.reference/**', 'bench/.build/**', '.expo/*', '.metro-cache/**'],
   },
   {
     linterOptions: {
@@ -76,6 +89,13 @@ module.exports = defineConfig([
     // Jest's module factories and isolated loads take require by design.
     files: ['**/*.test.{ts,tsx}', 'jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['src/modules/ui/**/*.{ts,tsx}'],
+    ignores: ['src/modules/ui/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': noBareListen,
+    },
   },
   {
     files: ['src/modules/bloc/**/*.{ts,tsx}'],

@@ -8,14 +8,11 @@ import { StandinControls, findChromium, PHONE_VIEWPORT } from '../e2e/harness';
 import { discussionFixtures } from '../server/fixtures/discussion';
 import { startServer } from '../server/main';
 import type { ChallengeRec, CommentRec } from '../server/state/types';
+import { median, MIN_ROUNDS } from './support';
 
 const ROOT = path.resolve(__dirname, '..');
-const RUNS = 3;
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
+// Samples per page: a ratio of two single page opens swings widely on a shared machine.
+const RUNS = MIN_ROUNDS;
 
 function seedFor(id: string, count: number) {
   const base = discussionFixtures();
@@ -62,7 +59,8 @@ export async function run(): Promise<string[]> {
   const results: Record<string, { ms: number; rows: number; lookups: number }[]> = { [small]: [], [large]: [] };
   try {
     for (let i = 0; i < RUNS + 1; i++) {
-      for (const id of [small, large]) {
+      // Round by round, each page once, the first of them alternating.
+      for (const id of i % 2 ? [large, small] : [small, large]) {
         const context = await browser.newContext({ viewport: PHONE_VIEWPORT, isMobile: true, hasTouch: true });
         const page = await context.newPage();
         await page.goto(server.origin);
@@ -82,8 +80,8 @@ export async function run(): Promise<string[]> {
   const lr = results[large].at(-1)!;
   const sr = results[small].at(-1)!;
   return [
-    `first rows, 10 comments:  ${s} ms (median of ${RUNS})`,
-    `first rows, 999 comments: ${l} ms, ${(l / s).toFixed(2)}x the 10-comment page (aim: within 3x)`,
+    `first rows, 10 comments:  ${s} ms (median of ${results[small].length} interleaved rounds)`,
+    `first rows, 999 comments: ${l} ms (median of ${results[large].length}), ${(l / s).toFixed(2)}x the 10-comment page (aim: within 3x)`,
     `10 comments:  ${sr.rows} rows drawn, ${sr.lookups} GET /user/get/`,
     `999 comments: ${lr.rows} rows drawn, ${lr.lookups} GET /user/get/ (aim: following rows drawn, not comments)`,
   ];

@@ -1,5 +1,5 @@
 // The Friends tab with 1,000 friends beside 20 (tap to the first drawn row, and user look-ups per
-// visible row), and the activity panel appending its tenth page of 40 beside its second. In
+// visible row), and the activity panel showing the first row of its tenth page of 40 beside its second. In
 // chromium on the stand-in; needs a current web build in dist/ (npm run build:web).
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -7,16 +7,10 @@ import { startServer, type StartedServer } from '../server/main';
 import { FIXTURE_PUBLIC_KEYS } from '../server/fixtures/users';
 import { signInAs } from '../e2e/accounts';
 import { findChromium, PHONE_VIEWPORT, StandinControls } from '../e2e/harness';
+import { interleaved, median, MIN_ROUNDS } from './support';
 
 const ROOT = path.resolve(__dirname, '..');
-const RUNS = 3;
 const T = { timeout: 60_000 };
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-}
 
 async function phone(browser: Browser, server: StartedServer, user: string): Promise<{ page: Page; close: () => Promise<void> }> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, isMobile: true, hasTouch: true });
@@ -67,15 +61,21 @@ async function activityAppends(browser: Browser, server: StartedServer, standin:
     await page.getByRole('button', { name: 'Notifications' }).click();
     const list = page.getByTestId('activity.list.notification');
     await list.getByText('bench 0', { exact: true }).waitFor(T);
+    // The first page's rows all in place, so the 2nd page is timed from a settled list as later ones are.
+    await list.getByText('bench 39', { exact: true }).waitFor({ state: 'attached', ...T });
     const box = (await list.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     for (let p = 2; p <= 10; p++) {
+      const first = `bench ${(p - 1) * 40}`;
       const last = `bench ${p * 40 - 1}`;
       const asked = async () => (await standin.requests('/activity/get-my-activities/')).length;
       while ((await asked()) < p) await page.mouse.wheel(0, 4000);
       const started = Date.now();
-      await list.getByText(last, { exact: true }).waitFor({ state: 'attached', ...T });
+      // What the user waits for: the first row of the new page on screen, right under the last one.
+      await list.getByText(first, { exact: true }).waitFor({ state: 'visible', ...T });
       times.set(p, Date.now() - started);
+      // Then the whole page, so the next scroll starts from its end.
+      await list.getByText(last, { exact: true }).waitFor({ state: 'attached', ...T });
     }
   } finally {
     await close();
@@ -97,29 +97,32 @@ export async function run(): Promise<string[]> {
     }));
     await standin.seed({ users: [...many.users, ...few.users] as never, friends: [...many.friends, ...few.friends], activities: activities as never });
 
-    const big: number[] = [];
-    const small: number[] = [];
     let perRow = 0;
-    for (let i = 0; i < RUNS; i++) {
-      const a = await friendsTab(browser, server, standin, 'alicequillo1');
-      const b = await friendsTab(browser, server, standin, 'bobbyquillo2');
-      big.push(a.ms);
-      small.push(b.ms);
-      perRow = Math.max(perRow, a.perRow);
-      if (process.env.BENCH_DEBUG) console.log(JSON.stringify({ a, b }));
-    }
+    // The two lists take turns round by round.
+    const friends = await interleaved({
+      big: async () => {
+        const a = await friendsTab(browser, server, standin, 'alicequillo1');
+        perRow = Math.max(perRow, a.perRow);
+        return a.ms;
+      },
+      small: async () => (await friendsTab(browser, server, standin, 'bobbyquillo2')).ms,
+    });
+    const big = friends.big;
+    const small = friends.small;
+    // One session appends both pages, the 2nd and then the 10th, so each pair shares its load.
     const second: number[] = [];
     const tenth: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i <= MIN_ROUNDS; i++) {
       const t = await activityAppends(browser, server, standin);
+      if (i === 0) continue;
       second.push(t.get(2)!);
       tenth.push(t.get(10)!);
     }
     const ratio = (a: number[], b: number[]) => (median(a) / Math.max(1, median(b))).toFixed(2);
     return [
-      `friends tab, tap to first row: 1,000 friends ${median(big)} ms, 20 friends ${median(small)} ms, ${ratio(big, small)}x (aim: within 1.5x)`,
+      `friends tab, tap to first row: 1,000 friends ${median(big)} ms, 20 friends ${median(small)} ms, ${ratio(big, small)}x, medians of ${big.length} interleaved rounds (aim: within 1.5x)`,
       `user look-ups per visible row with 1,000 friends: ${perRow.toFixed(2)} (aim: at most 3)`,
-      `activity, appending a page of 40: 10th page ${median(tenth)} ms, 2nd page ${median(second)} ms, ${ratio(tenth, second)}x (aim: within 1.5x)`,
+      `activity, scroll to first new row shown: 10th page ${median(tenth)} ms, 2nd page ${median(second)} ms, ${ratio(tenth, second)}x, medians of ${tenth.length} sessions (aim: within 1.5x)`,
     ];
   } finally {
     await browser.close();

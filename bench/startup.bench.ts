@@ -1,65 +1,34 @@
 // Start-up time of the web build: from opening the page to the auth page being ready, in chromium on
-// the stand-in, beside the same figure for a blank react-native-web page exported the same way, and
-// the size of the web bundle. Needs a current web build in dist/ (npm run build:web).
-import { execFileSync } from 'node:child_process';
+// the stand-in, beside the same figure for a blank react-native-web page exported the same way (the
+// two opened in turn, round by round), and the size of the web bundle. Needs a current web build in
+// dist/ (npm run build:web).
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { startServer } from '../server/main';
 import { findChromium, PHONE_VIEWPORT } from '../e2e/harness';
+import { buildReference, interleaved, median, MIN_ROUNDS, ratioLine } from './support';
 
 const ROOT = path.resolve(__dirname, '..');
-const RUNS = 7;
 
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-}
-
-/** Exports bench/blank as its own Expo project in a temp folder (over the app's node_modules). */
+/** The blank page, exported as its own Expo project inside this checkout. */
 function buildBlank(): string {
-  const dir = path.join(os.tmpdir(), 'quillo-blank-bench');
-  const out = path.join(dir, 'dist');
-  const entry = path.join(__dirname, 'blank', 'index.ts');
-  const stamp = path.join(out, 'index.html');
-  if (fs.existsSync(stamp) && fs.statSync(stamp).mtimeMs > fs.statSync(entry).mtimeMs) return out;
-  fs.mkdirSync(dir, { recursive: true });
-  fs.copyFileSync(entry, path.join(dir, 'index.ts'));
-  fs.writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.ts', private: true }));
-  fs.writeFileSync(path.join(dir, 'app.json'), JSON.stringify({ expo: { name: 'Blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }));
-  fs.writeFileSync(path.join(dir, 'tsconfig.json'), JSON.stringify({ extends: 'expo/tsconfig.base' }));
-  const nm = path.join(dir, 'node_modules');
-  if (!fs.existsSync(nm)) fs.symlinkSync(path.join(ROOT, 'node_modules'), nm, 'dir');
-  execFileSync(path.join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', out], {
-    cwd: dir,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    stdio: 'ignore',
-  });
-  return out;
+  return buildReference('blank', { 'index.ts': fs.readFileSync(path.join(__dirname, 'blank', 'index.ts'), 'utf8') });
 }
 
-async function timeToSelector(browser: Browser, webRoot: string, selector: string): Promise<number[]> {
-  const server = await startServer(0, webRoot);
-  const times: number[] = [];
+/** One cold open in a fresh context: milliseconds from navigation to `selector` visible. */
+async function openOnce(browser: Browser, origin: string, selector: string): Promise<number> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, isMobile: true, hasTouch: true });
   try {
-    for (let i = 0; i < RUNS + 1; i++) {
-      const context = await browser.newContext({ viewport: PHONE_VIEWPORT, isMobile: true, hasTouch: true });
-      const page = await context.newPage();
-      const started = Date.now();
-      await page.goto(server.origin);
-      await page.locator(selector).first().waitFor({ state: 'visible', timeout: 30_000 });
-      const ms = Date.now() - started;
-      // The first run warms the server and the browser; it is not counted.
-      if (i > 0) times.push(ms);
-      await context.close();
-    }
+    const page = await context.newPage();
+    const started = Date.now();
+    await page.goto(origin);
+    await page.locator(selector).first().waitFor({ state: 'visible', timeout: 30_000 });
+    return Date.now() - started;
   } finally {
-    await server.close();
+    await context.close();
   }
-  return times;
 }
 
 /** Sizes of the scripts the page loads at start (startOnly) or of every bundle of the build. */
@@ -84,9 +53,19 @@ export async function run(): Promise<string[]> {
   if (!fs.existsSync(path.join(dist, 'index.html'))) return ['no web build in dist/: run npm run build:web first'];
   const blank = buildBlank();
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const appServer = await startServer(0, dist);
+  const blankServer = await startServer(0, blank);
   try {
-    const app = await timeToSelector(browser, dist, '[data-testid="auth.page"]');
-    const base = await timeToSelector(browser, blank, '[data-testid="blank.root"]');
+    // App and blank page take turns round by round, so both see the same machine load.
+    const t = await interleaved(
+      {
+        app: () => openOnce(browser, appServer.origin, '[data-testid="auth.page"]'),
+        blank: () => openOnce(browser, blankServer.origin, '[data-testid="blank.root"]'),
+      },
+      Math.max(MIN_ROUNDS, 11),
+    );
+    const app = t.app;
+    const base = t.blank;
     const a = median(app);
     const b = median(base);
     const sizes = bundleSizes(dist, true);
@@ -95,11 +74,13 @@ export async function run(): Promise<string[]> {
     return [
       `open to auth page ready: median ${a} ms over ${app.length} runs (${app.join(', ')})`,
       `blank react-native-web page: median ${b} ms over ${base.length} runs (${base.join(', ')})`,
-      `ratio app / blank: ${(a / b).toFixed(2)}x (aim: within 2x)`,
+      ratioLine('start-up, app over blank page', app, base, 'ms', '<= 1.8x'),
       `start-up bundle (the scripts the page loads): ${kb(sizes.raw)} (${kb(sizes.gzip)} gzipped); blank: ${kb(blankSizes.raw)} (${kb(blankSizes.gzip)} gzipped)`,
       `all web bundles, with the pages loaded on first use: ${kb(all.raw)} (${kb(all.gzip)} gzipped)`,
     ];
   } finally {
     await browser.close();
+    await appServer.close();
+    await blankServer.close();
   }
 }

@@ -3,7 +3,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { Cryptor } from '../src/data/utils/cryptor';
 import { fixtureKeyPair } from '../server/fixtures/keys';
-import { PHONE_VIEWPORT } from './harness';
+import { PHONE_VIEWPORT, tap, tapAndType } from './harness';
 
 /** The password the fixture accounts are signed in with in the browser tests. */
 export const FIXTURE_PASSWORD = '123456';
@@ -36,7 +36,8 @@ export async function signInAs(page: Page, username: string, password = FIXTURE_
   );
   await page.reload();
   await page.getByTestId('auth.signin.password').waitFor(T);
-  await page.getByTestId('auth.signin.password').fill(password);
-  await page.getByTestId('auth.signin.login').click();
+  // A person taps the password field and types; a password input has no textbox role, so by label.
+  await tapAndType(page, page.getByLabel('Password', { exact: true }), password);
+  await tap(page, page.getByRole('button', { name: 'LOGIN' }));
   await page.getByTestId('main.view').waitFor(T);
 }

@@ -5,7 +5,7 @@ import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { Cryptor } from '../src/data/utils/cryptor';
 import { publicKeyTextOf } from '../src/data/utils/eos_ecc/key_text';
-import { PHONE_VIEWPORT, withApp, type Session } from './harness';
+import { PHONE_VIEWPORT, tap, tapAndType, withApp, type Session } from './harness';
 
 const T = { timeout: 20_000 };
 const PASSWORD = '12.45_';
@@ -41,9 +41,36 @@ async function errorMessage(page: Page): Promise<string> {
   return m.innerText();
 }
 
+/** Taps the code field and types the code key by key. */
 async function typeCode(page: Page, code: string) {
+  const field = page.getByRole('textbox', { name: '6-digit code' });
+  await field.waitFor(T);
+  await tapAndType(page, field, code);
+}
+
+/** Pastes the code into the field, as a paste or an autofill puts it there at once. */
+async function pasteCode(page: Page, code: string) {
   await page.getByTestId('verify.code').waitFor(T);
   await page.getByTestId('verify.code').fill(code);
+}
+
+/** A password field by its label (a password input has no textbox role). */
+const passwordInput = (page: Page, label: 'Password' | 'Confirm Password') => page.getByLabel(label, { exact: true });
+
+/** Taps a field, selects what it holds with the keyboard, and types over it. */
+async function retype(page: Page, field: ReturnType<Page['getByLabel']>, text: string) {
+  await tap(page, field);
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
+  if (text) await page.keyboard.type(text);
+}
+
+/** Sets the new password and its confirmation on the new-password page, and continues. */
+async function setNewPassword(page: Page, password: string) {
+  await page.getByTestId('new_password.page').waitFor(T);
+  await tapAndType(page, passwordInput(page, 'Password'), password);
+  await tapAndType(page, passwordInput(page, 'Confirm Password'), password);
+  await tap(page, page.getByRole('button', { name: 'CONTINUE' }));
 }
 
 /** From the sign-up page, picks Google import and chooses `email` in the stand-in's identity page. */
@@ -56,9 +83,9 @@ async function importWithGoogle(context: BrowserContext, page: Page, email: stri
 
 /** Fills the sign-up form and taps CREATE ACCOUNT once the name check has turned it green. */
 async function fillSignUpForm(page: Page, name: string, password: string) {
-  await page.getByTestId('auth.signup.name').fill(name);
-  await page.getByTestId('auth.signup.password').fill(password);
-  await page.getByTestId('auth.signup.confirm').fill(password);
+  await retype(page, page.getByRole('textbox', { name: 'Account Name' }), name);
+  await tapAndType(page, passwordInput(page, 'Password'), password);
+  await tapAndType(page, passwordInput(page, 'Confirm Password'), password);
   // The availability check turns CREATE ACCOUNT green once the name is free.
   await page.waitForFunction(() => {
     const b = document.querySelector('[data-testid="auth.signup.create"]') as HTMLElement | null;
@@ -72,7 +99,7 @@ async function signUpByPhone(s: Session, page: Page, name: string, number: strin
   await fillSignUpForm(page, name, PASSWORD);
   // With the reward features on and no referrer, the app asks first.
   await page.getByTestId('dialog.referral.ok').click();
-  await page.getByTestId('auth.signup.method.phone').fill(number);
+  await tapAndType(page, page.getByRole('textbox', { name: 'Phone number' }), number);
   // The send arrow, found as a user finds it.
   await page.getByRole('button', { name: 'Send phone number' }).click();
   await page.getByTestId('verify.page').waitFor(T);
@@ -82,7 +109,8 @@ async function signUpByPhone(s: Session, page: Page, name: string, number: strin
 
 async function signInWithPassword(page: Page, password: string) {
   await page.getByTestId('auth.signin.password').waitFor(T);
-  await page.getByTestId('auth.signin.password').fill(password);
+  // Within the sign-in card: the sign-up card may still be sliding out beside it.
+  await retype(page, page.getByTestId('auth.signin').getByLabel('Password', { exact: true }), password);
   await page.getByTestId('auth.signin.login').click();
 }
 
@@ -99,7 +127,7 @@ test('sign up by phone, sign in with the password, then reload into password sig
     const name = 'newbie123451';
     // A taken name is refused by the live check.
     await page.getByTestId('auth.signup.name').waitFor(T);
-    await page.getByTestId('auth.signup.name').fill('alicequillo1');
+    await tapAndType(page, page.getByRole('textbox', { name: 'Account Name' }), 'alicequillo1');
     assert.equal(await errorMessage(page), 'Username existed');
     await page.getByTestId('dialog.error.ok').click();
 
@@ -124,7 +152,6 @@ test('sign up by phone, sign in with the password, then reload into password sig
     await signInWithPassword(page, '000000');
     assert.equal(await errorMessage(page), 'Password invalid!');
     await page.getByTestId('dialog.error.ok').click();
-    await page.getByTestId('auth.signin.password').fill('');
     await signInWithPassword(page, PASSWORD);
     await page.getByTestId('main.view').waitFor(T);
     // Four tabs while the reward features are on.
@@ -140,8 +167,8 @@ test('import on a new phone by phone code, set a new password, sign in', async (
     await page.getByTestId('auth.signin.method.phone').waitFor(T);
     await page.getByTestId('auth.signin.method.phone.country').click();
     await page.getByTestId('auth.signin.method.phone.country.dialog.VN').click();
-    await page.getByTestId('auth.signin.method.phone').fill('901234561');
-    await page.getByTestId('auth.signin.method.phone.send').click();
+    await tapAndType(page, page.getByRole('textbox', { name: 'Phone number' }), '901234561');
+    await tap(page, page.getByRole('button', { name: 'Send phone number' }));
     await page.getByTestId('verify.page').waitFor(T);
     // The code page replaced every earlier route.
     assert.equal(await page.getByTestId('auth.page').count(), 0);
@@ -150,9 +177,7 @@ test('import on a new phone by phone code, set a new password, sign in', async (
     await typeCode(page, await s.standin.lastCode('84901234561'));
     await page.getByTestId('new_password.page').waitFor(T);
     await page.getByTestId('new_password.welcome').filter({ hasText: 'ALICEQUILLO1' }).waitFor(T);
-    await page.getByTestId('new_password.password').fill('654321');
-    await page.getByTestId('new_password.confirm').fill('654321');
-    await page.getByTestId('new_password.continue').click();
+    await setNewPassword(page, '654321');
     await signInWithPassword(page, '654321');
     await page.getByTestId('main.view').waitFor(T);
     await assertKeyMatchesServer(s, page, 'alicequillo1', '654321');
@@ -164,10 +189,7 @@ test('import by Google identity; an unregistered Google e-mail leads to sign-up'
   await withApp(t, {}, async (s) => {
     const { page } = s;
     await importWithGoogle(s.context, page, 'bobby@quillo.test');
-    await page.getByTestId('new_password.page').waitFor(T);
-    await page.getByTestId('new_password.password').fill('111111');
-    await page.getByTestId('new_password.confirm').fill('111111');
-    await page.getByTestId('new_password.continue').click();
+    await setNewPassword(page, '111111');
     await signInWithPassword(page, '111111');
     await page.getByTestId('main.view').waitFor(T);
     await assertKeyMatchesServer(s, page, 'bobbyquillo2', '111111');
@@ -262,7 +284,6 @@ test('the password, the private key and its ciphertext never reach a log, a requ
     await signInWithPassword(page, '000000');
     assert.equal(await errorMessage(page), 'Password invalid!');
     await page.getByTestId('dialog.error.ok').click();
-    await page.getByTestId('auth.signin.password').fill('');
     await signInWithPassword(page, PASSWORD);
     await page.getByTestId('main.view').waitFor(T);
 
@@ -304,19 +325,17 @@ test('the import pages open in view and keep the new key out of logs; without re
     await page.getByTestId('auth.signup.signin').click();
     await page.getByTestId('auth.signin.method.phone.country').click();
     await page.getByTestId('auth.signin.method.phone.country.dialog.VN').click();
-    await page.getByTestId('auth.signin.method.phone').fill('901234561');
+    await tapAndType(page, page.getByRole('textbox', { name: 'Phone number' }), '901234561');
     // Enter in the one-field form sends the number, as the arrow does.
-    await page.getByTestId('auth.signin.method.phone').press('Enter');
+    await page.keyboard.press('Enter');
     await assertPageInView(page, 'verify.page');
     assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'verify.code');
     const code = await s.standin.lastCode('84901234561');
     // A code pasted with a blank in the middle counts whole.
-    await typeCode(page, `${code.slice(0, 3)} ${code.slice(3)}`);
+    await pasteCode(page, `${code.slice(0, 3)} ${code.slice(3)}`);
     await assertPageInView(page, 'new_password.page');
     const password = '4.7_19';
-    await page.getByTestId('new_password.password').fill(password);
-    await page.getByTestId('new_password.confirm').fill(password);
-    await page.getByTestId('new_password.continue').click();
+    await setNewPassword(page, password);
     await signInWithPassword(page, password);
     await page.getByTestId('main.view').waitFor(T);
     assert.deepEqual(

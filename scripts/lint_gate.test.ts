@@ -1,5 +1,6 @@
-// The import rules of the lint gate, tried on small sources placed where the rule applies. The import
-// rules cache what they read by path, so each probe of a cycle has names of its own.
+// The lint gate's rules (imports between layers, cycles, a bare listen in a screen), tried on small
+// sources placed where the rule applies. The import rules cache what they read by path, so each
+// probe of a cycle has names of its own.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
@@ -15,6 +16,8 @@ interface Case {
   code: string;
   /** The rule that must fail, or null when the source must pass. */
   rule: string | null;
+  /** 1 for a rule that only warns for now; 2 (an error) by default. */
+  severity?: 1 | 2;
   /** Other files the probe imports, by path. */
   beside?: Record<string, string>;
 }
@@ -30,6 +33,12 @@ const cases: Case[] = [
     name: 'a bloc importing React Native',
     file: 'src/modules/bloc/auth/zz_probe.ts',
     code: "import { Platform } from 'react-native';\nexport const p = Platform;\n",
+    rule: 'no-restricted-imports',
+  },
+  {
+    name: 'a bloc importing a React Native package',
+    file: 'src/modules/bloc/auth/zz_probe.ts',
+    code: "import MapView from 'react-native-maps';\nexport const p = MapView;\n",
     rule: 'no-restricted-imports',
   },
   {
@@ -80,6 +89,27 @@ const cases: Case[] = [
     code: "import { SplashBloc } from '../../bloc/splash/splash_bloc';\nimport { KeyboardDrop } from '../widgets/keyboard_drop';\nexport const p = [SplashBloc, KeyboardDrop];\n",
     rule: null,
   },
+  // The screens still moving off listen() keep this rule at a warning; severity 2 once they are done.
+  ...[
+    ['a screen following a stream with a bare listen()', 'src/modules/ui/splash/zz_probe.tsx',
+      "import { of } from 'rxjs';\nimport { listen } from '../../../base/subjects';\nexport const p = () => listen(of(1), () => undefined);\n"],
+    ['a screen importing listen under another name', 'src/modules/ui/main/zz_probe.tsx',
+      "import { listen as follow } from '../../../base/subjects';\nexport const p = follow;\n"],
+    ['a handler beside the screens calling listen()', 'src/modules/ui/create_challenge/zz_probe.ts',
+      "import { of } from 'rxjs';\nimport { listen } from '../../../base/subjects';\nexport const p = () => listen(of(1), () => undefined);\n"],
+  ].map(([name, file, code]) => ({ name, file, code, rule: 'no-restricted-syntax', severity: 1 as const })),
+  {
+    name: 'a handler beside the screens holding its subscriptions in a bag',
+    file: 'src/modules/ui/create_challenge/zz_probe.ts',
+    code: "import { of } from 'rxjs';\nimport { SubscriptionBag } from '../../../base/subscription_bag';\nconst bag = new SubscriptionBag();\nexport const p = () => bag.subscribe(of(1), () => undefined);\n",
+    rule: null,
+  },
+  {
+    name: 'the frame itself using listen()',
+    file: 'src/base/zz_probe.ts',
+    code: "import { of } from 'rxjs';\nimport { listen } from './subjects';\nexport const p = () => listen(of(1), () => undefined);\n",
+    rule: null,
+  },
   {
     name: 'two modules importing each other',
     file: 'src/base/zz_cycle_a.ts',
@@ -124,13 +154,16 @@ for (const c of cases) {
     }
     const errors = result.messages.filter((m) => m.severity === 2);
     if (c.rule === null) {
+      assert.deepEqual(result.messages.filter((m) => m.severity === 1).map((m) => m.message), [], 'no warning either');
       const expected = c.name.startsWith('a disable comment') ? 1 : 0;
       assert.equal(errors.length, expected, JSON.stringify(errors.map((m) => m.message)));
       if (expected) assert.match(errors[0].message, /Unused eslint-disable directive/);
     } else {
+      const severity = c.severity ?? 2;
+      const hits = result.messages.filter((m) => m.ruleId === c.rule && m.severity === severity);
       assert.ok(
-        errors.some((m) => m.ruleId === c.rule),
-        `expected ${c.rule}, got ${JSON.stringify(errors.map((m) => `${m.ruleId}: ${m.message}`))}`,
+        hits.length > 0,
+        `expected ${c.rule} at severity ${severity}, got ${JSON.stringify(result.messages.map((m) => `${m.ruleId}/${m.severity}: ${m.message}`))}`,
       );
     }
   });

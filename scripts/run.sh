@@ -2,6 +2,10 @@
 # Builds the web app and serves it on loopback.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+if [ ! -d node_modules ]; then
+  echo "Quillo: a first start installs the npm packages and builds the web app; this takes a few minutes."
+fi
 bash scripts/ensure_deps.sh
-EXPO_OFFLINE=1 EXPO_PUBLIC_GIF_API_KEY=standin-gif-key EXPO_PUBLIC_MAPS_API_KEY=standin-maps-key EXPO_PUBLIC_PLACES_API_KEY=standin-places-key npx expo export --platform web --output-dir dist --clear >/dev/null
+bash scripts/build_web.sh
+echo "== starting the stand-in services and the web app"
 exec npx tsx server/main.ts

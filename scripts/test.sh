@@ -4,6 +4,9 @@
 set -euo pipefail
 shopt -s globstar nullglob
 cd "$(dirname "$0")/.."
+if [ ! -d node_modules ]; then
+  echo "Quillo: a first run installs the npm packages (and Chromium when none is found) and builds the web app; this takes a few minutes."
+fi
 bash scripts/ensure_deps.sh --browser
 
 echo "== type check"
@@ -24,8 +27,7 @@ node --import tsx --test server/**/*.test.ts
 echo "== native project (Android, generated into a scratch copy)"
 node --import tsx --test native_check/*.test.ts
 
-echo "== web build"
-EXPO_OFFLINE=1 EXPO_PUBLIC_GIF_API_KEY=standin-gif-key EXPO_PUBLIC_MAPS_API_KEY=standin-maps-key EXPO_PUBLIC_PLACES_API_KEY=standin-places-key npx expo export --platform web --output-dir dist --clear >/dev/null
+bash scripts/build_web.sh
 
 echo "== browser tests"
 node --import tsx --test --test-concurrency=1 e2e/**/*.test.ts

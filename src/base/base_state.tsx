@@ -129,7 +129,7 @@ export abstract class StateFrame<P, S, B = any> extends React.Component<P, S> {
   /** Runs once when the screen goes; subclasses call super.dispose(). */
   dispose(): void {}
 
-  /** Redraws (the spec's setState). */
+  /** Redraws the screen from its current fields, if it is still mounted. */
   rebuild(): void {
     if (this.mounted) this.forceUpdate();
   }

@@ -71,6 +71,27 @@ describe('SplashBloc.checkServer', () => {
     await expect(new SplashBloc(repo).checkServer()).rejects.toBeInstanceOf(Error);
   });
 
+  it('asks for the configuration and the server information together, and reports the configuration first', async () => {
+    const repo = new FakeRepo();
+    const answers: Record<string, (v: unknown) => void> = {};
+    const fails: Record<string, (e: unknown) => void> = {};
+    const pending = (key: string) => () =>
+      new Promise<never>((resolve, reject) => {
+        answers[key] = resolve as (v: unknown) => void;
+        fails[key] = reject;
+      });
+    repo.globalConfig = pending('config');
+    repo.appInfo = pending('info');
+    const run = new SplashBloc(repo).checkServer();
+    await Promise.resolve();
+    // Both are out before either has answered.
+    expect(repo.ops().filter((o) => o === 'getGlobalConfig' || o === 'getAppInfo')).toEqual(['getGlobalConfig', 'getAppInfo']);
+    fails.info(new Error('info down'));
+    await new Promise((r) => setTimeout(r, 0));
+    fails.config(new Error('config down'));
+    await expect(run).rejects.toThrow('config down');
+  });
+
   it('checks maintenance only after the server information was read', async () => {
     const repo = new FakeRepo();
     repo.globalConfig = config({ maintainingVersions: ['8.1.0'] });

@@ -20,6 +20,12 @@ export type SplashRepo = Pick<
   'getGlobalConfig' | 'getAppInfo' | 'getEncryptedPrivateKey' | 'getUserName' | 'performGetUserInfoByName' | 'clear'
 >;
 
+/** What the account lookup found: no stored key, the server's status for the stored name, or a failure. */
+export type AccountLookup =
+  | { kind: 'none' }
+  | { kind: 'answered'; name: string; status: number }
+  | { kind: 'failed'; error: unknown };
+
 export class SplashBloc extends BaseBloc {
   readonly repo: SplashRepo;
   private readonly accountCheckTimeoutMs: number;
@@ -30,17 +36,25 @@ export class SplashBloc extends BaseBloc {
     this.accountCheckTimeoutMs = accountCheckTimeoutMs;
   }
 
-  /** Loads the configuration and the server information into the settings; the reward switch's value. */
+  /**
+   * Loads the configuration and the server information into the settings; the reward switch's value.
+   * Both requests go out together; their answers are taken in that order, so a failure reports as it
+   * would one after the other, and maintenance is decided only once the server information is in.
+   */
   async checkServer(): Promise<boolean> {
     try {
-      const config = await this.repo.getGlobalConfig();
+      AppConstants.ENDPOINT_BACKEND = Settings.BACKEND_ORIGIN;
+      const configAnswer = this.repo.getGlobalConfig();
+      const infoAnswer = this.repo.getAppInfo();
+      // Its failure is reported below, after the configuration's.
+      infoAnswer.catch(() => undefined);
+      const config = await configAnswer;
       AppConstants.shareChallengeText = config.shareChallengeText;
       AppConstants.challengeRewardFund = config.rewardConfig.challengeRewardFund;
       const identity = config.versionIdentificationAndroid;
-      AppConstants.ENDPOINT_BACKEND = Settings.BACKEND_ORIGIN;
       AppConstants.TEST_NET_NAME = identity === 'beta' ? Settings.BETA_TOKEN_CONTRACT : Settings.PRODUCTION_TOKEN_CONTRACT;
 
-      const info = await this.repo.getAppInfo();
+      const info = await infoAnswer;
       AppConstants.appConfig = config;
       if (config.maintainingVersions.includes(APP_VERSION)) throw MAINTAIN_CODE;
       const on = rewardFeaturesOn(identity, config.versionPreviewDeclaredRule, config.versionName);
@@ -55,43 +69,55 @@ export class SplashBloc extends BaseBloc {
   }
 
   /**
+   * Reads the stored account and asks the server about it, deciding nothing yet: the splash starts
+   * this beside `checkServer` and hands it to `checkSignIn` once the server checks have passed.
+   */
+  lookUpAccount(): Promise<AccountLookup> {
+    const run = async (): Promise<AccountLookup> => {
+      let name = '';
+      try {
+        const encrypted = await this.repo.getEncryptedPrivateKey();
+        name = await this.repo.getUserName();
+        if (!encrypted) return { kind: 'none' };
+      } catch (error) {
+        return { kind: 'failed', error };
+      }
+      try {
+        const status = (await this.withTimeout(this.repo.performGetUserInfoByName(name))).statusCode;
+        return { kind: 'answered', name, status };
+      } catch (error) {
+        console.log('checkSignIn ' + String(error));
+        return { kind: 'failed', error };
+      }
+    };
+    return run();
+  }
+
+  /**
    * Decides how the auth page opens. The stored account is forgotten only when the server says it
    * does not exist (404); any other status, a time-out or a failed request keeps it and reports the
-   * failure, so a server hiccup never throws a user's key away.
+   * failure, so a server hiccup never throws a user's key away. `started` is a lookup already under
+   * way; without one, it starts here.
    */
   async checkSignIn(
     onHasAccount: (name: string) => void,
     onNoAccount: () => void,
     onCheckFailed: (error: unknown) => void,
+    started?: Promise<AccountLookup>,
   ): Promise<void> {
-    let name = '';
-    try {
-      const encrypted = await this.repo.getEncryptedPrivateKey();
-      name = await this.repo.getUserName();
-      if (!encrypted) {
-        onNoAccount();
-        return;
-      }
-    } catch (e) {
-      onCheckFailed(e);
-      return;
-    }
-    let status: number;
-    try {
-      status = (await this.withTimeout(this.repo.performGetUserInfoByName(name))).statusCode;
-    } catch (e) {
-      console.log('checkSignIn ' + String(e));
-      onCheckFailed(e);
-      return;
-    }
-    if (status < 201) {
-      onHasAccount(name);
-    } else if (status === 404) {
+    const found = await (started ?? this.lookUpAccount());
+    if (found.kind === 'none') {
+      onNoAccount();
+    } else if (found.kind === 'failed') {
+      onCheckFailed(found.error);
+    } else if (found.status < 201) {
+      onHasAccount(found.name);
+    } else if (found.status === 404) {
       await this.repo.clear();
       onNoAccount();
     } else {
-      console.log('checkSignIn status ' + status);
-      onCheckFailed(`Account check answered ${status}`);
+      console.log('checkSignIn status ' + found.status);
+      onCheckFailed(`Account check answered ${found.status}`);
     }
   }
 

@@ -55,6 +55,26 @@ describe('SplashView', () => {
     expect(screen.getByTestId('auth.pill')).toHaveTextContent('LOGIN ACCOUNT');
   });
 
+  it('looks the account up beside the server checks, but forgets it on a 404 only once they pass', async () => {
+    const repo = new FakeRepo();
+    repo.prefs.set('USERNAME', 'alicequillo1');
+    repo.prefs.set('ENCRYPTED_PRIVATE_KEY', 'x');
+    repo.byName = answer(404, 'User is not existed');
+    let failConfig: (e: Error) => void = () => undefined;
+    repo.globalConfig = () => new Promise((_, reject) => (failConfig = reject));
+    open(repo);
+    await act(() => settle());
+    // The lookup went out while the configuration was still awaited.
+    expect(repo.ops()).toContain('performGetUserInfoByName');
+    await act(async () => {
+      failConfig(new Error('SocketException: down'));
+      await settle();
+    });
+    expect(screen.getByTestId('dialog.error.message')).toHaveTextContent(SPLASH_ERROR_TEXT);
+    expect(repo.prefs.get('ENCRYPTED_PRIVATE_KEY')).toBe('x');
+    expect(repo.ops()).not.toContain('clear');
+  });
+
   it('a dialog closed by a tap outside also runs the checks again', async () => {
     const repo = new FakeRepo();
     repo.globalConfig = new Error('SocketException: down');

@@ -7,6 +7,7 @@ import { showErrorDialog } from '../widgets/dialogs/error_dialog';
 import { showSuccessDialog } from '../widgets/dialogs/success_dialogs';
 import { MAINTAIN_CODE, SplashBloc } from '../../bloc/splash/splash_bloc';
 import { authRoute } from '../auth/auth_routes';
+import { preloadAuthPage } from '../auth/preload';
 import { QuilloIdiom } from './quillo_idiom';
 
 import { SPLASH_LOGO } from '../widgets/dialogs/dialog_assets';
@@ -45,8 +46,14 @@ export class SplashState extends QuilloState<SplashViewProps, object, SplashBloc
   }
 
   async stimulateProgressingSplashView(): Promise<void> {
+    // The server checks and the account lookup go out together; the account is acted on (opened,
+    // or forgotten on a 404) only once the server checks have passed.
+    const server = this._getBloc.checkServer();
+    const account = this._getBloc.lookUpAccount();
+    // While the answers are on their way, load the code of the page that follows.
+    preloadAuthPage();
     try {
-      await this._getBloc.checkServer();
+      await server;
     } catch (e) {
       this.onChecksFailed(e);
       return;
@@ -55,6 +62,7 @@ export class SplashState extends QuilloState<SplashViewProps, object, SplashBloc
       (name) => this.leave(name),
       () => this.leave(null),
       () => this.onChecksFailed('checkSignIn'),
+      account,
     );
   }
 

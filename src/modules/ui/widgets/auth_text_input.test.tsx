@@ -109,11 +109,14 @@ describe('AuthTextInputWidget focus', () => {
     ['ios', true, []],
     ['android', true, []],
     ['web', false, [[{ preventScroll: true }]]],
-  ] as const)('on %s autoFocus is %p and the mount focuses by hand with %j', (os, autoFocus, calls) => {
+  ] as const)('on %s autoFocus is %p and the mount focuses by hand, after the first frame, with %j', async (os, autoFocus, calls) => {
     jest.replaceProperty(Platform, 'OS', os);
     const focus = jest.spyOn(TextInput.prototype, 'focus');
     const { field } = setup();
     expect(field.props.autoFocus).toBe(autoFocus);
+    // Not while the page is still being drawn.
+    expect(focus.mock.calls).toEqual([]);
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
     expect(focus.mock.calls).toEqual(calls);
   });
 });

@@ -56,6 +56,7 @@ export function AuthTextInputWidget(props: AuthTextInputWidgetProps) {
 export class AuthTextInputState extends React.Component<AuthTextInputWidgetProps, State> {
   private readonly input = React.createRef<TextInput>();
   private firstFrame: ReturnType<typeof setTimeout> | null = null;
+  private focusFrame: number | null = null;
   /** Set by a text change: the selection event that comes with a keystroke is not a cursor move. */
   private textChanged = false;
   private unmounted = false;
@@ -67,7 +68,13 @@ export class AuthTextInputState extends React.Component<AuthTextInputWidgetProps
 
   componentDidMount(): void {
     // In the browser autoFocus scrolls the field into view, which pans a page that is sliding in.
-    if (focusByHand()) focusWithoutScroll(this.input.current);
+    // The focus waits for the page's first frame: focusing forces a layout of a page still being drawn.
+    if (focusByHand()) {
+      this.focusFrame = requestAnimationFrame(() => {
+        this.focusFrame = null;
+        if (!this.unmounted) focusWithoutScroll(this.input.current);
+      });
+    }
     const text = this.state.text;
     if (text !== '') {
       this.setState({ hasText: true });
@@ -80,6 +87,7 @@ export class AuthTextInputState extends React.Component<AuthTextInputWidgetProps
 
   componentWillUnmount(): void {
     this.unmounted = true;
+    if (this.focusFrame !== null) cancelAnimationFrame(this.focusFrame);
     if (this.firstFrame) clearTimeout(this.firstFrame);
   }
 

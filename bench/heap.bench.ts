@@ -1,0 +1,74 @@
+// The JS heap after eight walks through every tab over the heap after one, in chromium on the
+// stand-in, each figure taken after a full garbage collection. What the first walk loads (pages,
+// images, lists) stays; anything that grows walk after walk is held by something that should have
+// let go. Needs a current web build in dist/ (npm run build:web).
+import path from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { signInAs } from '../e2e/accounts';
+import { findChromium, PHONE_VIEWPORT, tap } from '../e2e/harness';
+import { startServer, type StartedServer } from '../server/main';
+import { median, MIN_ROUNDS } from './support';
+
+const ROOT = path.resolve(__dirname, '..');
+const T = { timeout: 30_000 };
+const WALKS = 8;
+
+/** Taps each tab in turn and waits for its page to show, ending back on the first. */
+async function walk(page: Page, tabs: { name: string; key: string }[]): Promise<void> {
+  for (const tab of [...tabs.slice(1), tabs[0]]) {
+    await tap(page, page.getByRole('tab', { name: tab.name, exact: true }));
+    await page.getByTestId(`main.tab_page.${tab.key}`).waitFor({ state: 'visible', ...T });
+    // Let the page's loads answer and draw before moving on.
+    await page.waitForLoadState('networkidle');
+  }
+}
+
+async function session(browser: Browser, server: StartedServer): Promise<{ first: number; last: number }> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, isMobile: true, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    await page.goto(server.origin);
+    await signInAs(page, 'alicequillo1');
+    const cdp = await context.newCDPSession(page);
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+    };
+    // The tab bar's own tabs (other tab lists, such as the activity panel's, are not walked).
+    const tabs = await page.locator('[role="tab"][data-testid^="main.tab."]').evaluateAll((els) =>
+      els.map((e) => ({ name: e.getAttribute('aria-label') ?? '', key: (e.getAttribute('data-testid') ?? '').replace('main.tab.', '') })),
+    );
+    await walk(page, tabs);
+    const first = await heap();
+    for (let i = 1; i < WALKS; i++) await walk(page, tabs);
+    const last = await heap();
+    return { first, last };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function run(): Promise<string[]> {
+  const server = await startServer(0, path.join(ROOT, 'dist'));
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+  try {
+    const ratios: number[] = [];
+    const firsts: number[] = [];
+    const lasts: number[] = [];
+    for (let i = 0; i < MIN_ROUNDS; i++) {
+      const r = await session(browser, server);
+      ratios.push(r.last / r.first);
+      firsts.push(r.first);
+      lasts.push(r.last);
+    }
+    const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`;
+    return [
+      `JS heap after ${WALKS} walks of every tab over after 1: ${median(ratios).toFixed(3)}x (${mb(median(lasts))} over ${mb(median(firsts))}, medians of ${ratios.length} sessions) (aim: <= 1.02x)`,
+      `per session: ${ratios.map((r) => r.toFixed(3)).join(', ')}`,
+    ];
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
