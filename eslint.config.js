@@ -17,8 +17,8 @@ const noReactInBlocs = {
 // Screens follow a stream with their state's `this.subscribe`, which ends with the screen; other
 // objects under src/modules/ui hold theirs in a SubscriptionBag. A bare `listen(` there is a
 // subscription someone must remember to end. The widgets call no `listen` either, so the rule
-// covers all of src/modules/ui. It warns until every screen has moved; then it becomes an error.
-const bareListenLevel = 'warn';
+// covers all of src/modules/ui.
+const bareListenLevel = 'error';
 const bareListenMessage =
   'Follow a stream with this.subscribe(stream, handler) in a screen, or a SubscriptionBag elsewhere; not a bare listen().';
 const noBareListen = [

@@ -89,7 +89,6 @@ const cases: Case[] = [
     code: "import { SplashBloc } from '../../bloc/splash/splash_bloc';\nimport { KeyboardDrop } from '../widgets/keyboard_drop';\nexport const p = [SplashBloc, KeyboardDrop];\n",
     rule: null,
   },
-  // The screens still moving off listen() keep this rule at a warning; severity 2 once they are done.
   ...[
     ['a screen following a stream with a bare listen()', 'src/modules/ui/splash/zz_probe.tsx',
       "import { of } from 'rxjs';\nimport { listen } from '../../../base/subjects';\nexport const p = () => listen(of(1), () => undefined);\n"],
@@ -97,7 +96,7 @@ const cases: Case[] = [
       "import { listen as follow } from '../../../base/subjects';\nexport const p = follow;\n"],
     ['a handler beside the screens calling listen()', 'src/modules/ui/create_challenge/zz_probe.ts',
       "import { of } from 'rxjs';\nimport { listen } from '../../../base/subjects';\nexport const p = () => listen(of(1), () => undefined);\n"],
-  ].map(([name, file, code]) => ({ name, file, code, rule: 'no-restricted-syntax', severity: 1 as const })),
+  ].map(([name, file, code]) => ({ name, file, code, rule: 'no-restricted-syntax' })),
   {
     name: 'a handler beside the screens holding its subscriptions in a bag',
     file: 'src/modules/ui/create_challenge/zz_probe.ts',
