@@ -102,8 +102,8 @@ test('Tab through the spin tab and the options sheet: every stop has a role and 
   await tap(page, page.getByRole('button', { name: 'More options' }));
   await page.getByRole('button', { name: 'Log out', exact: true }).waitFor(T);
   for (const name of ['Delete account', 'Saved challenges', 'Log out']) await page.getByRole('button', { name, exact: true }).waitFor(T);
-  // The barrier behind the sheet is the dialog frame's own and is checked with it.
-  const stops = (await tabStops(page, 40)).filter((x) => !x.id.endsWith('barrier'));
+  const stops = await tabStops(page, 40);
+  assert.ok(!stops.some((x) => x.id.endsWith('barrier')), `the sheet's barrier is no tab stop: ${JSON.stringify(stops)}`);
   for (const stop of stops) assert.ok(stop.role && stop.name, `me tab stop ${JSON.stringify(stop)}`);
   // The sheet's rows are named by their text alone, not by their icon's glyph as well.
   const rows = stops.filter((x) => x.id.startsWith('me.option.'));
