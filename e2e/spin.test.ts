@@ -71,21 +71,27 @@ test('a failing spin shows its body, the wheel comes back to rest and the ticket
   await page.getByText('Ticket left: 1').waitFor(T);
 }));
 
+type Stop = { role: string; name: string; id: string };
+
+/** The focused element's role, name and test id, or null when nothing has the focus. */
+function focusedStop(page: Page): Promise<Stop | null> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return null;
+    const implicit: Record<string, string> = { BUTTON: 'button', A: 'link', INPUT: 'textbox', TEXTAREA: 'textbox' };
+    const labelled = el.getAttribute('aria-labelledby');
+    const name = el.getAttribute('aria-label') ?? (labelled ? document.getElementById(labelled)?.textContent : null) ?? el.textContent ?? '';
+    return { role: el.getAttribute('role') ?? implicit[el.tagName] ?? '', name: name.trim(), id: el.getAttribute('data-testid') ?? el.tagName };
+  });
+}
+
 /** Every stop of Tab from where the focus is, up to `max` stops: its role and its name. */
-async function tabStops(page: Page, max: number): Promise<{ role: string; name: string; id: string }[]> {
-  const stops: { role: string; name: string; id: string }[] = [];
+async function tabStops(page: Page, max: number): Promise<Stop[]> {
+  const stops: Stop[] = [];
   for (let i = 0; i < max; i++) {
     await page.keyboard.press('Tab');
-    const stop = await page.evaluate(() => {
-      const el = document.activeElement as HTMLElement | null;
-      if (!el || el === document.body) return null;
-      const implicit: Record<string, string> = { BUTTON: 'button', A: 'link', INPUT: 'textbox', TEXTAREA: 'textbox' };
-      const labelled = el.getAttribute('aria-labelledby');
-      const name = el.getAttribute('aria-label') ?? (labelled ? document.getElementById(labelled)?.textContent : null) ?? el.textContent ?? '';
-      return { role: el.getAttribute('role') ?? implicit[el.tagName] ?? '', name: name.trim(), id: el.getAttribute('data-testid') ?? el.tagName };
-    });
-    if (!stop) continue;
-    stops.push(stop);
+    const stop = await focusedStop(page);
+    if (stop) stops.push(stop);
   }
   return stops;
 }
@@ -102,11 +108,15 @@ test('Tab through the spin tab and the options sheet: every stop has a role and 
   await tap(page, page.getByRole('button', { name: 'More options' }));
   await page.getByRole('button', { name: 'Log out', exact: true }).waitFor(T);
   for (const name of ['Delete account', 'Saved challenges', 'Log out']) await page.getByRole('button', { name, exact: true }).waitFor(T);
-  const stops = await tabStops(page, 40);
+  // The focus moves into the opened sheet, onto its first row.
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid')?.startsWith('me.option.'), undefined, T).catch(() => undefined);
+  const first = await focusedStop(page);
+  assert.equal(first?.id, 'me.option.delete', JSON.stringify(first));
+  const stops = [first!, ...(await tabStops(page, 40))];
   assert.ok(!stops.some((x) => x.id.endsWith('barrier')), `the sheet's barrier is no tab stop: ${JSON.stringify(stops)}`);
   for (const stop of stops) assert.ok(stop.role && stop.name, `me tab stop ${JSON.stringify(stop)}`);
-  // The sheet's rows are named by their text alone, not by their icon's glyph as well.
-  const rows = stops.filter((x) => x.id.startsWith('me.option.'));
+  // The sheet's rows, in order, each named by its text alone, not by its icon's glyph as well.
+  const rows = stops.filter((x, i) => x.id.startsWith('me.option.') && stops.findIndex((y) => y.id === x.id) === i);
   assert.deepEqual(rows.map((x) => [x.role, x.name]).slice(0, 2), [['button', 'Delete account'], ['button', 'Saved challenges']], JSON.stringify(stops));
   assert.deepEqual(rows.at(-1), { role: 'button', name: 'Log out', id: 'me.option.logout' });
 
