@@ -129,7 +129,7 @@ test('the place check: circle, reached text and distances; refused location; pro
   });
 });
 
-test('a card found by its id, typed on the keyboard; its properties by taps: live buttons, the avatar opens the profile', async (t) => {
+test('a card found by its id, typed on the keyboard; its properties by taps: live buttons, the area around the avatar opens the profile', async (t) => {
   await withApp(t, {}, async (s) => {
     const { page } = s;
     await signInAs(page, 'alicequillo1');
@@ -151,7 +151,10 @@ test('a card found by its id, typed on the keyboard; its properties by taps: liv
     await tap(page, copy);
     for (let i = 0; i < 20 && (await s.clipboardText()) === ''; i++) await page.waitForTimeout(100);
     assert.equal(await s.clipboardText(), (await serverChallenge(s, C.lake) as unknown as { description: string }).description);
-    await tap(page, page.getByTestId('properties.avatar_area'));
+    // The area around the picture opens the profile (the picture itself opens full screen).
+    await page.getByTestId('properties.avatar_area').scrollIntoViewIfNeeded();
+    const area = (await page.getByTestId('properties.avatar_area').boundingBox())!;
+    await page.mouse.click(area.x + 4, area.y + area.height / 2);
     await page.getByTestId('dialog.people').waitFor(T);
     assert.equal(await page.getByTestId('dialog.properties').count(), 0, 'the properties closed first');
   });

@@ -24,13 +24,15 @@ export function openImageViewer(context: unknown, url: string): void {
 export interface AvatarOptions {
   onTap?: () => void;
   testID?: string;
+  /** What a screen reader calls the picture when it opens something. */
+  label?: string;
 }
 
 export function avatar(
   context: unknown,
   url: string | null | undefined,
   size: number,
-  { onTap, testID = 'avatar' }: AvatarOptions = {},
+  { onTap, testID = 'avatar', label }: AvatarOptions = {},
 ): React.ReactElement {
   const hasUrl = !!url;
   const inner = (
@@ -46,6 +48,7 @@ export function avatar(
       testID={testID}
       disabled={!hasUrl}
       accessibilityRole={hasUrl ? 'imagebutton' : 'image'}
+      accessibilityLabel={hasUrl ? label : undefined}
       onPress={() => {
         if (!url) return;
         if (onTap) onTap();

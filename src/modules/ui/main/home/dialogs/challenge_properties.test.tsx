@@ -69,13 +69,14 @@ describe('properties', () => {
     expect(bloc.asked).toEqual(['zux']);
   });
 
-  it('the avatar opens the profile as the name does, and nothing holding "Copy description" is disabled', () => {
+  it('the name and the area around the picture open the profile, the picture is its own button, and nothing holding "Copy description" is disabled', () => {
     const onAction = jest.fn();
     render(<ChallengeProperties challenge={ch({ creator: new PeopleModel({ username: 'bob', avatar: 'http://pics.test/bob.png' }) })} onAction={onAction} bloc={new FakeBloc()} />);
-    const [name, picture] = screen.getAllByRole('button', { name: 'Profile of bob' });
+    const [name, area] = screen.getAllByRole('button', { name: 'Profile of bob' });
     fireEvent.press(name);
-    fireEvent.press(picture);
+    fireEvent.press(area);
     expect(onAction.mock.calls.map((a) => a[0])).toEqual([ChallengeAction.profile, ChallengeAction.profile]);
+    expect(screen.getByRole('imagebutton', { name: 'Picture of bob' })).toBeTruthy();
     for (let node = screen.getByRole('button', { name: 'Copy description' }); node; node = node.parent!) {
       expect(node.props.accessibilityState?.disabled ?? node.props.disabled ?? false).toBe(false);
     }

@@ -5,8 +5,7 @@ import type { Challenge } from '../../../../../data/entity/challenge/challenge';
 import { copyText } from '../../../../../platform/clipboard';
 import { AppColors } from '../../../../../res/colors';
 import { AppIcon } from '../../../../../res/icons';
-import { cachedImage } from '../../../../../res/styles/images';
-import { shimmerPlaceHolder } from '../../../../../res/styles/shimmers';
+import { avatar } from '../../../../../res/styles/avatar';
 import { ChallengePropertiesBloc } from '../../../../bloc/home/challenge_properties_bloc';
 import { minDistanceKm, targetOf } from '../challenge_values';
 import { HomeAssets } from '../home_assets';
@@ -100,11 +99,9 @@ export function ChallengeProperties({ challenge, onAction, bloc: given }: Challe
       <Pressable onPress={() => onAction(ChallengeAction.profile)} accessibilityRole="button" accessibilityLabel={`Profile of ${creator.username}`}>
         <Text style={styles.creator}>{creator.username}</Text>
       </Pressable>
-      {/* The avatar opens the profile as the name does (the picture itself is not a second button). */}
+      {/* Around the picture opens the profile, as the name does; the picture itself opens full screen. */}
       <Pressable onPress={() => onAction(ChallengeAction.profile)} style={styles.avatarBox} testID="properties.avatar_area" accessibilityRole="button" accessibilityLabel={`Profile of ${creator.username}`}>
-        <View style={styles.avatarRing} testID="properties.avatar">
-          <View style={styles.avatarFace}>{creator.avatar ? cachedImage(creator.avatar) : shimmerPlaceHolder()}</View>
-        </View>
+        <View>{avatar(null, creator.avatar || null, 64, { testID: 'properties.avatar', label: `Picture of ${creator.username}` })}</View>
       </Pressable>
       {contentWrapper(
         <View>
@@ -155,8 +152,6 @@ export function ChallengeProperties({ challenge, onAction, bloc: given }: Challe
 const styles = StyleSheet.create({
   creator: { fontWeight: '700', fontSize: 16, textAlign: 'center', color: AppColors.black },
   avatarBox: { alignItems: 'center', paddingVertical: 8 },
-  avatarRing: { padding: 1, borderRadius: 33, backgroundColor: AppColors.avatarRing },
-  avatarFace: { width: 64, height: 64, borderRadius: 32, overflow: 'hidden', backgroundColor: AppColors.white },
   wrapper: { padding: 10, backgroundColor: AppColors.disabled, borderRadius: 12, marginVertical: 10 },
   descTitle: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   bold: { fontWeight: '700', color: AppColors.black },
