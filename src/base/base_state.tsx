@@ -9,7 +9,8 @@ import { PageRoute, Route, pageRoute, removeAll } from './navigator/route';
 import type { RouteContent } from './navigator/route';
 import { ProviderContext, read } from './provider';
 import type { TypeKey } from './locator';
-import { listen, type Listeners } from './subjects';
+import type { Listeners } from './subjects';
+import { SubscriptionBag } from './subscription_bag';
 import { SocketError, getConnectivity } from '../platform/connectivity';
 import { Settings } from '../data/utils/settings';
 import { dismissKeyboard } from '../platform/keyboard';
@@ -103,8 +104,7 @@ export abstract class StateFrame<P, S, B = any> extends React.Component<P, S> {
   /** Runs once after the first draw; subclasses call super.initState() first. */
   initState(): void {}
 
-  private _subscriptions: Subscription[] = [];
-  private _ended = false;
+  private readonly _subscriptions = new SubscriptionBag();
 
   /**
    * Follows a stream for a side effect (navigate, open a dialog) until the screen goes; call it in
@@ -112,18 +112,11 @@ export abstract class StateFrame<P, S, B = any> extends React.Component<P, S> {
    * stream goes through StreamBuilder instead.
    */
   subscribe<T>(stream: Observable<T>, onData: ((value: T) => void) | Listeners<T>): Subscription {
-    const sub = listen(stream, onData);
-    // A screen that has gone follows nothing more.
-    if (this._ended) sub.unsubscribe();
-    else this._subscriptions.push(sub);
-    return sub;
+    return this._subscriptions.subscribe(stream, onData);
   }
 
   private endSubscriptions(): void {
-    this._ended = true;
-    const subs = this._subscriptions;
-    this._subscriptions = [];
-    for (const s of subs) s.unsubscribe();
+    this._subscriptions.dispose();
   }
 
   /** Runs once when the screen goes; subclasses call super.dispose(). */
