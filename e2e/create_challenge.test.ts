@@ -17,6 +17,11 @@ async function openCreate(s: Session) {
   await s.page.getByLabel('Challenge description').waitFor(T);
 }
 
+/** The description field, which a person taps into before typing. */
+function description(page: Page) {
+  return page.getByRole('textbox', { name: 'Challenge description' });
+}
+
 async function posted(s: Session): Promise<{ text: string; data: Record<string, unknown> }[]> {
   const list = await s.standin.requests('/action/create');
   return list.map((r) => {
@@ -57,7 +62,7 @@ test('a task challenge with labels, a TELOS reward, a deadline and a video link 
   await withApp(t, { noNavigation: true }, async (s) => {
     await openCreate(s);
     const page = s.page;
-    await page.getByLabel('Challenge description').fill('Sing the anthem at the lake');
+    await tapAndType(page, description(page), 'Sing the anthem at the lake');
     await page.getByRole('button', { name: '# Add labels' }).click();
     await page.getByRole('button', { name: 'Game' }).click();
     await page.getByRole('button', { name: 'Question' }).click();
@@ -108,7 +113,7 @@ test('a create answered only after its time-out, then tried again, makes one cha
   await withApp(t, { noNavigation: true }, async (s) => {
     await openCreate(s);
     const page = s.page;
-    await page.getByLabel('Challenge description').fill('Only one of me');
+    await tapAndType(page, description(page), 'Only one of me');
     await tapAndType(page, page.getByLabel('Reward per winner'), '2');
     await s.standin.clearRequests();
     // The stand-in takes the post at once and answers it 31 s later, past the page's 30 s wait.
@@ -138,7 +143,7 @@ test('failures keep the form: an empty description, a 500 text, a 200 without a 
     await page.getByText('Please input description  and reward').waitFor(T);
     await page.getByRole('button', { name: 'TRY AGAIN' }).click();
 
-    await page.getByLabel('Challenge description').fill('Keep me');
+    await tapAndType(page, description(page), 'Keep me');
     await s.standin.override({ path: '/action/create', status: 500, body: 'nope', times: 1 });
     await page.getByRole('button', { name: 'Confirm' }).click();
     await page.getByText('nope', { exact: true }).waitFor(T);
@@ -164,7 +169,7 @@ test('a place challenge: the spot and radius picked on the map, automatic reward
   await withApp(t, { noNavigation: true }, async (s) => {
     await openCreate(s);
     const page = s.page;
-    await page.getByLabel('Challenge description').fill('Meet me at the lake');
+    await tapAndType(page, description(page), 'Meet me at the lake');
     await page.getByRole('button', { name: 'Geo challenge' }).click();
     await page.getByRole('button', { name: 'Add target location' }).click();
     await page.getByText('Add Location').waitFor(T);
@@ -216,7 +221,7 @@ test('a photo from the chooser is uploaded once before the post, and kept throug
   await withApp(t, { noNavigation: true }, async (s) => {
     await openCreate(s);
     const page = s.page;
-    await page.getByLabel('Challenge description').fill('Show your garden');
+    await tapAndType(page, description(page), 'Show your garden');
     const files = [await jpegFile(page, 'garden.jpg', '#2e7d32'), await jpegFile(page, 'street.JPG', '#1565c0'), { name: 'anim.gif', mimeType: 'image/gif', buffer: makeGif(8, 8, 'x') }];
     const chooser = page.waitForEvent('filechooser', T);
     await page.getByRole('button', { name: 'Photo', exact: true }).click();

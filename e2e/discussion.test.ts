@@ -283,6 +283,55 @@ test('"/" opens the tip suggestion; a tip moves 2.0000 ZUX and posts its comment
   });
 });
 
+test('the tip sheet draws its bundled token pictures; another token and a typed amount are sent', async (t) => {
+  await withApp(t, { noNavigation: true }, async (s) => {
+    const page = s.page;
+    await signIn(s, 'alicequillo1');
+    await openComments(page, CH);
+    await page.getByText('Goldfish portrait').waitFor(T);
+    const asked: string[] = [];
+    const broken: string[] = [];
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+    page.on('requestfailed', (r) => broken.push(r.url()));
+    page.on('response', (r) => void (r.status() >= 400 && broken.push(`${r.status()} ${r.url()}`)));
+    await tapAndType(page, field(page), '/tip @davidquillo4 2 zux');
+    await tap(page, page.getByRole('button', { name: 'Tip', exact: true }));
+    await page.getByTestId('transfer').waitFor(T);
+
+    // Every held token draws its picture from the bundle; none is asked for by its bare asset path.
+    for (const token of ['ZUX', 'EOS', 'SAND']) {
+      const picture = page.getByTestId(`transfer.token.${token}.picture`);
+      await picture.waitFor(T);
+      await until(
+        () => picture.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+        (drawn) => drawn,
+        `the ${token} picture`,
+      );
+    }
+    assert.deepEqual(asked.filter((p) => /^\/assets\/[^/]+\.png$/.test(p)), [], 'no picture asked for by its asset path');
+    assert.deepEqual(broken.filter((u) => /\.png/.test(u)), [], 'no picture failed to load');
+
+    const eos = page.getByRole('radio', { name: 'EOS' });
+    assert.equal(await eos.getAttribute('aria-checked'), 'false');
+    await tap(page, eos);
+    assert.equal(await eos.getAttribute('aria-checked'), 'true');
+    assert.equal(await page.getByRole('radio', { name: 'ZUX' }).getAttribute('aria-checked'), 'false');
+    await tap(page, page.getByRole('textbox', { name: 'Amount' }));
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type('0.5');
+    await tap(page, page.getByRole('button', { name: 'SEND' }));
+    await page.getByText('Transfer success').waitFor(T);
+
+    const balance = (x: State, account: string, symbol: string) =>
+      x.balances.find((b) => b.chain === 'eos' && b.account === account && b.balance.endsWith(` ${symbol}`))?.balance;
+    const st = await until(() => state(s), (x) => balance(x, 'alicequillo1', 'EOS') !== '3.2500 EOS', 'the moved balance');
+    assert.equal(balance(st, 'alicequillo1', 'EOS'), '2.7500 EOS');
+    assert.equal(balance(st, 'alicequillo1', 'ZUX'), '125.5000 ZUX');
+    const transfer = (await s.standin.requests('/transaction/transfer')).at(-1)!;
+    assert.equal(new URLSearchParams(transfer.body).get('quantity'), '0.5000 EOS');
+  });
+});
+
 test('the creator edits her challenge by tapping and typing, keeping its receivers and adding one', async (t) => {
   await withApp(t, { noNavigation: true }, async (s) => {
     const page = s.page;

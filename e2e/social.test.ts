@@ -342,14 +342,31 @@ test('pagers keep the last tap; the activity panel reopens at its newest entry; 
     await tap(s.page, sort);
     const sheet = s.page.getByTestId('feed.sort.sheet');
     await s.page.waitForFunction(() => document.activeElement?.closest('[data-testid="feed.sort.sheet"]') != null, null, T);
-    // From the sheet's first control on to the end of the page.
-    const walked = await tabStops(s.page, 8, true);
-    const inSheet = walked.slice(0, walked.findIndex((x) => x.testID === 'body'));
-    assert.ok(inSheet.length >= 2, `the sheet's choices are stops: ${JSON.stringify(walked)}`);
-    for (const stop of inSheet) {
+    // From the sheet's first control, Tab goes round its controls and never leaves it; Shift+Tab too.
+    const inSheet = () => s.page.evaluate(() => document.activeElement?.closest('[data-testid="feed.sort.sheet"]') != null);
+    const walk = async (key: string, count: number) => {
+      const stops: (Awaited<ReturnType<typeof tabStops>>[number] & { inside: boolean })[] = [];
+      for (let i = 0; i < count; i++) {
+        if (i > 0) await s.page.keyboard.press(key);
+        stops.push({ ...(await tabStops(s.page, 0, true))[0], inside: await inSheet() });
+      }
+      return stops;
+    };
+    const walked = await walk('Tab', 12);
+    for (const stop of walked) {
+      assert.ok(stop.inside, `Tab stays in the sheet: ${JSON.stringify(walked)}`);
       assert.ok(stop.role && stop.name, `a sheet stop with a role and a name: ${JSON.stringify(stop)}`);
       assert.ok(!stop.testID.endsWith('.barrier'), 'the barrier is no stop');
     }
+    const names = walked.map((x) => `${x.role}:${x.name}`);
+    const round = names.indexOf(names[0], 1);
+    assert.ok(round >= 2, `past the last control comes the first again: ${names.join(', ')}`);
+    const ring = names.slice(0, round);
+    assert.deepEqual(names, names.map((_x, i) => ring[i % round]), 'the same round each time');
+    // Shift+Tab goes the same round backwards, from the last over the first.
+    const from = (names.length - 1) % round;
+    const back = (await walk('Shift+Tab', 2 * round)).map((x) => `${x.role}:${x.name}`);
+    assert.deepEqual(back, back.map((_x, i) => ring[(((from - i) % round) + round) % round]));
     await s.page.keyboard.press('Escape');
     if (await sheet.count()) await s.page.mouse.click(195, 40);
     await sheet.waitFor({ state: 'detached', ...T });

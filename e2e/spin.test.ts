@@ -115,10 +115,11 @@ test('Tab through the spin tab and the options sheet: every stop has a role and 
   const stops = [first!, ...(await tabStops(page, 40))];
   assert.ok(!stops.some((x) => x.id.endsWith('barrier')), `the sheet's barrier is no tab stop: ${JSON.stringify(stops)}`);
   for (const stop of stops) assert.ok(stop.role && stop.name, `me tab stop ${JSON.stringify(stop)}`);
-  // The sheet's rows, in order, each named by its text alone, not by its icon's glyph as well.
-  const rows = stops.filter((x, i) => x.id.startsWith('me.option.') && stops.findIndex((y) => y.id === x.id) === i);
-  assert.deepEqual(rows.map((x) => [x.role, x.name]).slice(0, 2), [['button', 'Delete account'], ['button', 'Saved challenges']], JSON.stringify(stops));
-  assert.deepEqual(rows.at(-1), { role: 'button', name: 'Log out', id: 'me.option.logout' });
+  // Tab goes round the sheet's rows, in order, and never leaves the sheet; each row is named by its
+  // text alone, not by its icon's glyph as well.
+  assert.ok(stops.every((x) => x.id.startsWith('me.option.')), `Tab stays in the sheet: ${JSON.stringify(stops)}`);
+  const ring = [['button', 'Delete account'], ['button', 'Saved challenges'], ['button', 'Referred users'], ['button', 'Guide'], ['button', 'Log out']];
+  assert.deepEqual(stops.map((x) => [x.role, x.name]), stops.map((_x, i) => ring[i % 5]), 'the same round each time');
 
   // The deletion page: its back arrow is a button named Back, and the page's heading is under the bar.
   await tap(page, page.getByRole('button', { name: 'Delete account', exact: true }));

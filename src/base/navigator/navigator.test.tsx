@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Navigator } from './navigator';
 import { useScreenVisible } from '../screen_visibility';
 import { NavigatorView, useCloseRoute } from './navigator_view';
+import { takesTyping, trappedStop } from './focus_trap';
 import { DialogRoute, PageRoute, pageRoute, removeAll, withName } from './route';
 
 function Page({ id }: { id: string }) {
@@ -251,5 +252,32 @@ describe('page exit animation', () => {
     act(() => void nav.removeRoute(page));
     expect(log).toEqual(['unmount b']);
     expect(screen.getByTestId('dialog.stays')).toBeVisible();
+  });
+});
+
+describe('Tab inside a dialog', () => {
+  it.each<[string, number, number, boolean, number | null]>([
+    ['past the last comes the first', 3, 2, false, 0],
+    ['before the first comes the last', 3, 0, true, 2],
+    ['on in the middle', 3, 1, false, 2],
+    ['back in the middle', 3, 1, true, 0],
+    ['from outside, Tab enters at the first', 3, -1, false, 0],
+    ['from outside, Shift+Tab enters at the last', 3, -1, true, 2],
+    ['a single control keeps the focus', 1, 0, false, 0],
+    ['no control leaves the key alone', 0, -1, false, null],
+  ])('%s', (_n, count, index, back, next) => {
+    expect(trappedStop(count, index, back)).toBe(next);
+  });
+
+  it.each<[string, { tagName: string; type?: string; isContentEditable?: boolean } | null, boolean]>([
+    ['a text input', { tagName: 'INPUT', type: 'text' }, true],
+    ['a number input', { tagName: 'INPUT', type: 'number' }, true],
+    ['a text area', { tagName: 'TEXTAREA' }, true],
+    ['an editable block', { tagName: 'DIV', isContentEditable: true }, true],
+    ['a checkbox', { tagName: 'INPUT', type: 'checkbox' }, false],
+    ['a button', { tagName: 'BUTTON' }, false],
+    ['nothing', null, false],
+  ])('a dialog without controls leaves the focus in %s: %s', (_n, el, kept) => {
+    expect(takesTyping(el)).toBe(kept);
   });
 });

@@ -3,6 +3,7 @@ import React, { createContext, useCallback, useContext, useEffect, useReducer, u
 import { Animated, BackHandler, Platform, Pressable, StyleSheet, View, ViewStyle } from 'react-native';
 import { ErrorBoundary, errorText } from '../error_boundary';
 import { VisibleScope } from '../screen_visibility';
+import { takesTyping, trappedStop } from './focus_trap';
 import { Navigator } from './navigator';
 import { DialogRoute, PageRoute, Route } from './route';
 
@@ -117,9 +118,49 @@ function PageTransition({ route, exiting, onExited, children }: TransitionProps)
 // What the keyboard can reach inside a dialog, in the order the DOM gives.
 const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
+/** The dialog boxes drawn now, the top one last. */
+const openDialogs: HTMLElement[] = [];
+
+function shown(el: HTMLElement): boolean {
+  return el.isConnected && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden' && !el.closest('[aria-hidden="true"]');
+}
+
+function stopsOf(box: HTMLElement): HTMLElement[] {
+  return Array.from(box.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (el) => !(el as HTMLButtonElement).disabled && el.getAttribute('aria-disabled') !== 'true' && shown(el),
+  );
+}
+
+// Tab never leaves the top dialog that has controls: a covered or control-less one (the loading
+// dialog) is passed over.
+function onTrapKey(e: KeyboardEvent): void {
+  if (e.key !== 'Tab' || e.ctrlKey || e.altKey || e.metaKey) return;
+  for (let i = openDialogs.length - 1; i >= 0; i--) {
+    const box = openDialogs[i];
+    if (!shown(box)) continue;
+    const stops = stopsOf(box);
+    const next = trappedStop(stops.length, stops.indexOf(document.activeElement as HTMLElement), e.shiftKey);
+    if (next === null) continue;
+    e.preventDefault();
+    stops[next].focus({ preventScroll: true });
+    return;
+  }
+}
+
+function trapDialog(box: HTMLElement): () => void {
+  if (openDialogs.length === 0) document.addEventListener('keydown', onTrapKey, true);
+  openDialogs.push(box);
+  return () => {
+    const at = openDialogs.indexOf(box);
+    if (at >= 0) openDialogs.splice(at, 1);
+    if (openDialogs.length === 0) document.removeEventListener('keydown', onTrapKey, true);
+  };
+}
+
 /**
  * A dialog's box. On the web, focus moves into the dialog when it opens (to its first control, unless
- * something inside already took it) and back to where it was when the dialog closes.
+ * something inside already took it) and back to where it was when the dialog closes; Tab stays inside.
+ * A dialog without controls leaves the focus in a field the user is typing in.
  */
 function DialogFocus({ style, children }: { style: ViewStyle; children: React.ReactNode }) {
   const box = useRef<View>(null);
@@ -127,19 +168,22 @@ function DialogFocus({ style, children }: { style: ViewStyle; children: React.Re
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
     const before = document.activeElement as HTMLElement | null;
     const element = box.current as unknown as HTMLElement | null;
+    const untrap = element ? trapDialog(element) : null;
     let tries = 0;
     // A dialog whose content loads on first use draws its controls a little later.
     const take = () => {
+      timer = null;
       if (!element || !element.isConnected || element.contains(document.activeElement)) return;
       const first = element.querySelector<HTMLElement>(FOCUSABLE);
       if (first) first.focus({ preventScroll: true });
       else if (++tries < 10) timer = setTimeout(take, 50);
-      else element.focus({ preventScroll: true });
+      else if (!takesTyping(document.activeElement as HTMLElement | null)) element.focus({ preventScroll: true });
     };
     let timer: ReturnType<typeof setTimeout> | null = setTimeout(take, 0);
     return () => {
       if (timer) clearTimeout(timer);
       timer = null;
+      untrap?.();
       const now = document.activeElement;
       const lost = !now || now === document.body || !now.isConnected || (element?.contains(now) ?? false);
       if (lost && before && before !== document.body && before.isConnected) before.focus({ preventScroll: true });

@@ -43,6 +43,6 @@ describe('SlideCountdown', () => {
   it('shows days from one day on', () => {
     render(<SlideCountdown duration={3 * D + 4 * H} />);
     expect(screen.getByLabelText('3 days 4 hrs 0 min 0 sec')).toBeTruthy();
-    expect(screen.getByText('days')).toBeTruthy();
+    expect(screen.getByText('days', { includeHiddenElements: true })).toBeTruthy();
   });
 });

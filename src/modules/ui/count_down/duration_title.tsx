@@ -49,6 +49,8 @@ export interface SlideCountdownProps {
   separatorType?: SeparatorType;
   slideDirection?: SlideDirection;
   testID?: string;
+  /** Read before the time left, since the drawn parts (the leading text too) are hidden from readers. */
+  spokenLead?: string;
 }
 
 function useCountDown(duration: number): number {
@@ -68,7 +70,7 @@ function useCountDown(duration: number): number {
   return state.duration === duration ? state.left : duration;
 }
 
-export function SlideCountdown({ duration, textStyle = { color: '#FFFFFF', fontWeight: '700' }, leading, separatorType = SeparatorType.symbol, testID = 'countdown' }: SlideCountdownProps) {
+export function SlideCountdown({ duration, textStyle = { color: '#FFFFFF', fontWeight: '700' }, leading, separatorType = SeparatorType.symbol, testID = 'countdown', spokenLead = '' }: SlideCountdownProps) {
   const left = useCountDown(duration);
   const p = durationParts(left);
   const words = separatorType === SeparatorType.symbol ? { hours: 'hrs', minutes: 'min' } : { hours: 'hours', minutes: 'minutes' };
@@ -82,9 +84,18 @@ export function SlideCountdown({ duration, textStyle = { color: '#FFFFFF', fontW
     );
   };
   const label = (text: string) => <Text style={[textStyle, styles.label]}>{text}</Text>;
+  const spoken = `${spokenLead}${p.days >= 1 ? `${p.days} days ` : ''}${p.totalHours >= 1 ? `${p.hours} hrs ` : ''}${p.minutes} min ${p.seconds} sec`;
+  // One name for the whole time left: each sliding digit draws two texts (the old one sliding out),
+  // so the parts are hidden from assistive tech and never read one by one.
   return (
-    <View style={styles.pill} testID={testID} accessibilityLabel={`${p.days >= 1 ? `${p.days} days ` : ''}${p.totalHours >= 1 ? `${p.hours} hrs ` : ''}${p.minutes} min ${p.seconds} sec`}>
-      <View style={styles.row}>
+    <View style={styles.pill} testID={testID} accessible accessibilityRole="timer" accessibilityLabel={spoken} aria-label={spoken}>
+      <View
+        style={styles.row}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        testID={`${testID}.parts`}
+      >
         {leading}
         {p.days >= 1 ? (
           <>

@@ -6,6 +6,8 @@ import { countDownDays } from '../../../../bloc/comment/comment_rules';
 import { readServerTime } from '../../../../../data/utils/server_time';
 import { SeparatorType, SlideCountdown } from '../../../count_down/duration_title';
 
+const LEAD = 'Challenge ends in: ';
+
 export function CountDownPill({ expiredAt }: { expiredAt: string }) {
   // Read once when the page draws it; the pill counts down by itself.
   const [now] = useState(() => Date.now());
@@ -16,7 +18,8 @@ export function CountDownPill({ expiredAt }: { expiredAt: string }) {
       <SlideCountdown
         duration={Math.max(0, deadline - now)}
         separatorType={SeparatorType.symbol}
-        leading={<Text style={s.lead}>Challenge ends in: </Text>}
+        leading={<Text style={s.lead}>{LEAD}</Text>}
+        spokenLead={LEAD}
         testID="comment.countdown.pill"
       />
     </View>
