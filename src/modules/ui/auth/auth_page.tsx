@@ -30,11 +30,6 @@ export class AuthPageState extends ConnectionHandlerMixin(SimpleBaseState<AuthPa
   /** A new mode page (and bloc) on every switch. */
   private generation = 0;
 
-  override initState(): void {
-    super.initState();
-    this.mode = this.props.importAccount == null;
-  }
-
   onSignUp = (verifyData: VerifyData | null): void => {
     this.verifyData = verifyData;
     this.mode = true;

@@ -114,12 +114,45 @@ describe('AuthTextInputWidget focus', () => {
     const focus = jest.spyOn(TextInput.prototype, 'focus');
     const { field } = setup();
     expect(field.props.autoFocus).toBe(autoFocus);
-    // Not while the page is still being drawn.
+    // Not while the page is still being drawn, nor inside its first frame.
     expect(focus.mock.calls).toEqual([]);
-    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    let inFirstFrame = -1;
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve(void (inFirstFrame = focus.mock.calls.length)))));
+    expect(inFirstFrame).toBe(0);
+    await act(() => afterFirstPaint());
     expect(focus.mock.calls).toEqual(calls);
   });
+
+  it.each([
+    ['the last field mounted', [], 'c'],
+    ['the one before it when the last goes first', ['c'], 'b'],
+    ['nobody when every field goes first', ['a', 'b', 'c'], null],
+  ] as const)('in the browser a form focuses once, %s', async (_label, gone, focused) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    // The spy outlives the tests before this one: only this test's calls count.
+    focus.mockClear();
+    const form = (shown: readonly string[]) => (
+      <>
+        {['a', 'b', 'c']
+          .filter((id) => shown.includes(id))
+          .map((id) => (
+            <AuthTextInputWidget key={id} testID={id} hint={id} />
+          ))}
+      </>
+    );
+    const view = render(form(['a', 'b', 'c']));
+    view.rerender(form(['a', 'b', 'c'].filter((id) => !(gone as readonly string[]).includes(id))));
+    await act(() => afterFirstPaint());
+    const targets = focus.mock.contexts.map((input) => (input as unknown as { props: { testID: string } }).props.testID);
+    expect(targets).toEqual(focused ? [focused] : []);
+  });
 });
+
+/** The first frame, then the task after it, when the frame has been painted. */
+function afterFirstPaint(): Promise<void> {
+  return new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
 
 describe('filterInput', () => {
   it.each([

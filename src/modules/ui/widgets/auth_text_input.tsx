@@ -21,6 +21,31 @@ function focusWithoutScroll(input: TextInput | null): void {
   (input as unknown as { focus(options?: { preventScroll?: boolean }): void } | null)?.focus({ preventScroll: true });
 }
 
+/** Fields mounted since the last focus pass, in mount order. */
+let focusQueue: AuthTextInputState[] = [];
+
+/**
+ * Every field asks for the focus as it mounts and, as with autoFocus, the last one mounted keeps it.
+ * In the browser that one alone is focused, once, after the page's first frame has been painted:
+ * each focus inside that frame restyles the field it leaves and the one it takes and lays the page
+ * out again before anything shows.
+ */
+function requestFocus(field: AuthTextInputState): void {
+  if (focusQueue.push(field) > 1) return;
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      const last = focusQueue.pop();
+      focusQueue = [];
+      last?.focusNow();
+    }, 0),
+  );
+}
+
+/** A field that goes before its focus pass leaves the focus to the one mounted before it. */
+function dropFocusRequest(field: AuthTextInputState): void {
+  focusQueue = focusQueue.filter((f) => f !== field);
+}
+
 export interface AuthTextInputWidgetProps {
   /** The message of the error balloon. */
   errorText?: string;
@@ -56,7 +81,6 @@ export function AuthTextInputWidget(props: AuthTextInputWidgetProps) {
 export class AuthTextInputState extends React.Component<AuthTextInputWidgetProps, State> {
   private readonly input = React.createRef<TextInput>();
   private firstFrame: ReturnType<typeof setTimeout> | null = null;
-  private focusFrame: number | null = null;
   /** Set by a text change: the selection event that comes with a keystroke is not a cursor move. */
   private textChanged = false;
   private unmounted = false;
@@ -68,13 +92,7 @@ export class AuthTextInputState extends React.Component<AuthTextInputWidgetProps
 
   componentDidMount(): void {
     // In the browser autoFocus scrolls the field into view, which pans a page that is sliding in.
-    // The focus waits for the page's first frame: focusing forces a layout of a page still being drawn.
-    if (focusByHand()) {
-      this.focusFrame = requestAnimationFrame(() => {
-        this.focusFrame = null;
-        if (!this.unmounted) focusWithoutScroll(this.input.current);
-      });
-    }
+    if (focusByHand()) requestFocus(this);
     const text = this.state.text;
     if (text !== '') {
       this.setState({ hasText: true });
@@ -87,8 +105,13 @@ export class AuthTextInputState extends React.Component<AuthTextInputWidgetProps
 
   componentWillUnmount(): void {
     this.unmounted = true;
-    if (this.focusFrame !== null) cancelAnimationFrame(this.focusFrame);
+    dropFocusRequest(this);
     if (this.firstFrame) clearTimeout(this.firstFrame);
+  }
+
+  /** Takes the focus, leaving the scroll position alone (the browser's focus pass). */
+  focusNow(): void {
+    if (!this.unmounted) focusWithoutScroll(this.input.current);
   }
 
   /** Empties the field (the error mark and the clear button go). */
