@@ -38,8 +38,8 @@ export function deadlineZoneCases(zone: string, offsetMinutes: number): void {
 
     // 50 h and 44 h sit on either side of a day boundary whichever way a local reading moves them.
     it.each([
-      [50, '3 days left', '2 days 2 hrs 0 min 0 sec'],
-      [44, '2 days left', '1 days 20 hrs 0 min 0 sec'],
+      [50, '3 days left', 'Challenge ends in: 2 days 2 hrs 0 min 0 sec'],
+      [44, '2 days left', 'Challenge ends in: 1 days 20 hrs 0 min 0 sec'],
     ])('a deadline %d h ahead: the header and the pill agree', (hours, headerText, pillLabel) => {
       const text = utcText(NOW + hours * H);
       render(<ChallengeHeaderWidget userName="" item={card(text)} showStatus={false} />);
