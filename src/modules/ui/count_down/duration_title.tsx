@@ -86,7 +86,7 @@ export function SlideCountdown({ duration, textStyle = { color: '#FFFFFF', fontW
   const label = (text: string) => <Text style={[textStyle, styles.label]}>{text}</Text>;
   const spoken = `${spokenLead}${p.days >= 1 ? `${p.days} days ` : ''}${p.totalHours >= 1 ? `${p.hours} hrs ` : ''}${p.minutes} min ${p.seconds} sec`;
   // One name for the whole time left: each sliding digit draws two texts (the old one sliding out),
-  // so the parts are hidden from assistive tech and never read one by one.
+  // so screen readers are given the spoken text alone, never the drawn digits one by one.
   return (
     <View style={styles.pill} testID={testID} accessible accessibilityRole="timer" accessibilityLabel={spoken} aria-label={spoken}>
       <View
