@@ -55,6 +55,12 @@ async function openComments(page: Page, id: string) {
   await page.getByTestId('comment.page').last().waitFor(T);
 }
 
+/** Opens the seeded challenge's comments and waits for its first comment to show. */
+async function openSeededComments(page: Page) {
+  await openComments(page, CH);
+  await page.getByText('Goldfish portrait').waitFor(T);
+}
+
 /** The text a person sees in a tagging field: its highlight layer draws it over the input. */
 async function shownText(page: Page, box: string): Promise<string> {
   return page.getByTestId(box).last().innerText();
@@ -120,8 +126,7 @@ test('a tap puts the caret in the composer: at first, after a tag pick and after
   await withApp(t, { noNavigation: true }, async (s) => {
     const page = s.page;
     await signIn(s, 'bobbyquillo2');
-    await openComments(page, CH);
-    await page.getByText('Goldfish portrait').waitFor(T);
+    await openSeededComments(page);
     // The field has the focus when the page opens: a tap on the title takes it away first.
     await tap(page, page.getByText('Comments', { exact: true }));
     await tapAndType(page, field(page), 'abc');
@@ -266,8 +271,7 @@ test('inside the radius a pin posts decimal texts; far away Save gives "Alert!"'
 test('"/" opens the tip suggestion; a tip moves 2.0000 ZUX and posts its comment', async (t) => {
   await withApp(t, { noNavigation: true }, async (s) => {
     await signIn(s, 'alicequillo1');
-    await openComments(s.page, CH);
-    await s.page.getByText('Goldfish portrait').waitFor(T);
+    await openSeededComments(s.page);
     await tapAndType(s.page, field(s.page), '/');
     await tap(s.page, s.page.getByRole('button', { name: '/tip @receivername 1.23 ZUX', exact: true }));
     assert.equal(await field(s.page).inputValue(), '/tip @');
@@ -287,8 +291,7 @@ test('the tip sheet draws its bundled token pictures; another token and a typed 
   await withApp(t, { noNavigation: true }, async (s) => {
     const page = s.page;
     await signIn(s, 'alicequillo1');
-    await openComments(page, CH);
-    await page.getByText('Goldfish portrait').waitFor(T);
+    await openSeededComments(page);
     const asked: string[] = [];
     const broken: string[] = [];
     page.on('request', (r) => asked.push(new URL(r.url()).pathname));
@@ -360,8 +363,7 @@ test('the creator edits her challenge by tapping and typing, keeping its receive
 test('failures: upload and post errors keep the text and the picture', async (t) => {
   await withApp(t, { noNavigation: true }, async (s) => {
     await signIn(s, 'bobbyquillo2');
-    await openComments(s.page, CH);
-    await s.page.getByText('Goldfish portrait').waitFor(T);
+    await openSeededComments(s.page);
     await s.standin.override({ path: '/challenge/upload-comment-image/', status: 500, body: 'disk full' });
     await field(s.page).fill('with photo');
     await s.page.getByRole('button', { name: 'Add photo or GIF' }).click();
@@ -388,8 +390,7 @@ test('failures: upload and post errors keep the text and the picture', async (t)
 test('failures: a reward failing twice is retried once and leaves no winner; a bad list keeps the old one', async (t) => {
   await withApp(t, { noNavigation: true }, async (s) => {
     await signIn(s, 'alicequillo1');
-    await openComments(s.page, CH);
-    await s.page.getByText('Goldfish portrait').waitFor(T);
+    await openSeededComments(s.page);
     const goldfish = (await state(s)).comments.find((c) => c.comment_description === 'Goldfish portrait')!;
 
     await s.standin.override({ path: '/challenge/reward-challenge/', status: 500, body: 'chain busy' });
