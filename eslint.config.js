@@ -39,7 +39,7 @@ const frameLayers = ['base', 'data', 'res', 'platform', 'app'].map((layer) => ({
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'coverage/*', 'bench/blank/*', 'bench/.reference/**', 'bench/.build/**', '.expo/*', '.metro-cache/**'],
+    ignores: ['dist/*', 'node_modules/*', 'coverage/*', 'bench/blank/*', 'bench/.reference/**', '.expo/*', '.metro-cache/**'],
   },
   {
     linterOptions: {

@@ -7,7 +7,7 @@
 //     style sheet into plain HTML, no script; cards off screen left to the browser to skip), which
 //     shows what the browser itself costs.
 // Each round scrolls each page for SEGMENT_S seconds, going on from where it stopped; the figures
-// are medians over the rounds. Reference pages are built under bench/.build/ (ignored by git).
+// are medians over the rounds. Reference pages are built under bench/.reference/ (ignored by git).
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -16,9 +16,10 @@ import { startServer, type StartedServer } from '../server/main';
 import { feedChallenges } from '../server/fixtures/feed';
 import { signInAs } from '../e2e/accounts';
 import { findChromium, PHONE_VIEWPORT } from '../e2e/harness';
+import { median } from './support';
 
 const ROOT = path.resolve(__dirname, '..');
-const BUILD = path.join(__dirname, '.build');
+const BUILD = path.join(__dirname, '.reference');
 const COUNT = 1000;
 /** Points a second. */
 const SPEED = 3000;
@@ -39,11 +40,6 @@ function percentile(values: number[], p: number): number {
   return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))];
 }
 
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-}
 
 /** The share of frames lost: each interval of n frame times stands for n - 1 frames not drawn. */
 export function droppedShare(intervals: number[]): number {

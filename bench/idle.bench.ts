@@ -8,6 +8,7 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 import { startServer } from '../server/main';
 import { signInAs } from '../e2e/accounts';
 import { findChromium, PHONE_VIEWPORT } from '../e2e/harness';
+import { median } from './support';
 
 const ROOT = path.resolve(__dirname, '..');
 const ROUNDS = Number(process.env.IDLE_ROUNDS ?? 9);
@@ -17,15 +18,10 @@ const SETTLE_MS = 2500;
 const TARGETS = ['feed', 'spin', 'friends', 'me', 'comment page'] as const;
 type Target = (typeof TARGETS)[number] | 'blank';
 
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-}
 
 /** The reference: an empty page in a git-ignored folder of this checkout. */
 function blankRoot(): string {
-  const dir = path.join(__dirname, '.build', 'idle-blank');
+  const dir = path.join(__dirname, '.reference', 'idle-blank');
   fs.mkdirSync(dir, { recursive: true });
   fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><html><head><meta charset="utf-8"><title>Blank</title></head><body></body></html>\n');
   return dir;

@@ -9,6 +9,7 @@ import { feedChallenges } from '../server/fixtures/feed';
 import { startServer } from '../server/main';
 import { signInAs } from '../e2e/accounts';
 import { findChromium, HANOI, PHONE_VIEWPORT, StandinControls } from '../e2e/harness';
+import { median } from './support';
 
 const ROOT = path.resolve(__dirname, '..');
 const ROUNDS = Number(process.env.ZONE_ROUNDS ?? 9);
@@ -31,11 +32,6 @@ const p95 = (xs: number[]) => {
   return s[Math.min(s.length - 1, Math.floor(s.length * 0.95))] ?? 0;
 };
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-}
 
 const MARKERS = `document.querySelectorAll('[data-testid^="map.marker."]:not([data-testid$=".info"])').length`;
 
