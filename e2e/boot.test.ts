@@ -17,7 +17,7 @@ test('the web build boots to the root view at a phone viewport', async (t) => {
   }
 });
 
-test('the auth page loads only the start scripts; the first lazy file brings the shared file before it', async (t) => {
+test('the auth page loads only the start scripts, the start bundle in its parts; the first lazy file brings the shared file before it', async (t) => {
   await withApp(t, { noNavigation: true }, async ({ page, server }) => {
     const scripts: string[] = [];
     page.on('request', (r) => {
@@ -25,11 +25,15 @@ test('the auth page loads only the start scripts; the first lazy file brings the
     });
     await page.goto(server.origin);
     await page.getByTestId('auth.page').waitFor({ timeout: 30_000 });
-    assert.deepEqual(scripts, ['__expo-metro-runtime', 'index']);
+    // The start bundle comes in parts (index-part1, index-part2, ...) and then the entry, in order.
+    const parts = scripts.slice(1, -1);
+    assert.deepEqual(scripts, ['__expo-metro-runtime', ...parts, 'index']);
+    assert.ok(parts.length >= 1, `start scripts: ${scripts.join(', ')}`);
+    assert.deepEqual(parts, parts.map((_, i) => `index-part${i + 1}`));
     // A signed-in return: the sign-in loads the key code, then the main view, both lazily.
     scripts.length = 0;
     await signInAs(page, 'alicequillo1');
-    const lazy = scripts.filter((s) => s !== '__expo-metro-runtime' && s !== 'index');
+    const lazy = scripts.filter((s) => s !== '__expo-metro-runtime' && s !== 'index' && !s.startsWith('index-part'));
     assert.equal(lazy[0], '__common', `lazy scripts: ${lazy.join(', ')}`);
     assert.equal(lazy.filter((s) => s === '__common').length, 1);
     assert.ok(lazy.includes('crypto_kit') && lazy.includes('main_view'), `lazy scripts: ${lazy.join(', ')}`);

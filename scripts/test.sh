@@ -16,7 +16,7 @@ echo "== lint"
 npm run --silent lint
 
 echo "== build tools"
-node --import tsx --test scripts/defer_shared_chunk.test.ts
+node --import tsx --test scripts/defer_shared_chunk.test.ts scripts/split_start_bundle.test.ts
 
 echo "== unit and component tests"
 npx jest --ci
