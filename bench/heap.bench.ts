@@ -4,7 +4,8 @@
 // let go. Needs a current web build in dist/ (npm run build:web).
 // Beside the whole heap, a heap snapshot splits it into V8's own code (bytecode, optimised machine
 // code, type feedback), which keeps growing for a while as hot functions are compiled again at
-// higher tiers, and the rest: the objects, closures and strings the page's scripts hold.
+// higher tiers, and the rest: the objects, closures and strings the page's scripts hold. Within the
+// code, the bytecode is one array per function that has run: flat bytecode means no new functions.
 import path from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { signInAs } from '../e2e/accounts';
@@ -28,12 +29,15 @@ async function walk(page: Page, tabs: { name: string; key: string }[]): Promise<
 
 interface HeapParts {
   code: number;
+  /** Of `code`, the bytecode arrays. */
+  bytecode: number;
   rest: number;
 }
 
 interface Snapshot {
   snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
   nodes: number[];
+  strings: string[];
 }
 
 /** Sums a heap snapshot's self sizes into V8's code and the rest (browser-side objects left out). */
@@ -43,12 +47,15 @@ export function heapParts(snap: Snapshot): HeapParts {
   const step = fields.length;
   const typeAt = fields.indexOf('type');
   const sizeAt = fields.indexOf('self_size');
-  const parts = { code: 0, rest: 0 };
+  const nameAt = fields.indexOf('name');
+  const parts = { code: 0, bytecode: 0, rest: 0 };
   for (let i = 0; i < snap.nodes.length; i += step) {
     const type = types[snap.nodes[i + typeAt]];
     const size = snap.nodes[i + sizeAt];
-    if (type === 'code') parts.code += size;
-    else if (type !== 'native') parts.rest += size;
+    if (type === 'code') {
+      parts.code += size;
+      if (snap.strings[snap.nodes[i + nameAt]] === 'system / BytecodeArray') parts.bytecode += size;
+    } else if (type !== 'native') parts.rest += size;
   }
   return parts;
 }
@@ -121,7 +128,8 @@ export async function run(): Promise<string[]> {
     return [
       `JS heap after ${WALKS} walks of every tab over after 1: ${median(ratios).toFixed(3)}x (${mb(median(lasts))} over ${mb(median(firsts))}, medians of ${ratios.length} sessions) (aim: <= 1.02x)`,
       `per session: ${ratios.map((r) => r.toFixed(3)).join(', ')}`,
-      `of which V8 code and type feedback: ${mb(part((r) => r.lastParts.code))} over ${mb(part((r) => r.firstParts.code))}; ` +
+      `of which V8 code and type feedback: ${mb(part((r) => r.lastParts.code))} over ${mb(part((r) => r.firstParts.code))} ` +
+        `(bytecode ${mb(part((r) => r.lastParts.bytecode))} over ${mb(part((r) => r.firstParts.bytecode))}); ` +
         `script objects and the rest: ${part((r) => r.lastParts.rest / r.firstParts.rest).toFixed(3)}x ` +
         `(${mb(part((r) => r.lastParts.rest))} over ${mb(part((r) => r.firstParts.rest))}) (snapshot self sizes, medians)`,
     ];

@@ -8,6 +8,7 @@
 // When Expo's bundler does not have the shape this knows, nothing changes and start-up loads it.
 const crypto = require('node:crypto');
 const path = require('node:path');
+const { mapArtifacts } = require('./serializer_output');
 
 const SHARED_CHUNK = '/__common.js';
 const SHARED_FILE = /(^|\/)__common-[0-9a-f]+\.js$/;
@@ -98,19 +99,7 @@ function deferArtifacts(artifacts, baseUrl) {
 
 /** Step two on serializer output: `{ artifacts }`, its JSON text, or anything else unchanged. */
 function deferSharedChunk(output, baseUrl = '/') {
-  if (typeof output === 'string') {
-    if (!output.startsWith('{')) return output;
-    let parsed;
-    try {
-      parsed = JSON.parse(output);
-    } catch {
-      return output;
-    }
-    if (!parsed || !Array.isArray(parsed.artifacts)) return output;
-    return JSON.stringify(deferSharedChunk(parsed, baseUrl));
-  }
-  if (output && Array.isArray(output.artifacts)) deferArtifacts(output.artifacts, baseUrl);
-  return output;
+  return mapArtifacts(output, (artifacts) => deferArtifacts(artifacts, baseUrl));
 }
 
 /** The site path the bundles are served under, read as Expo's serializer reads it. */

@@ -6,6 +6,7 @@
 // parts only add definitions and the last part, which keeps the closing lines, runs after them.
 // A bundle with a source map stays whole, so its map still matches it.
 const crypto = require('node:crypto');
+const { mapArtifacts } = require('./serializer_output');
 
 /** About this much per part; at most MAX_PARTS parts. */
 const PART_BYTES = 256 * 1024;
@@ -69,19 +70,7 @@ function splitArtifacts(artifacts) {
 
 /** On serializer output: `{ artifacts }`, its JSON text, or anything else unchanged. */
 function splitStartBundle(output) {
-  if (typeof output === 'string') {
-    if (!output.startsWith('{')) return output;
-    let parsed;
-    try {
-      parsed = JSON.parse(output);
-    } catch {
-      return output;
-    }
-    if (!parsed || !Array.isArray(parsed.artifacts)) return output;
-    return JSON.stringify(splitStartBundle(parsed));
-  }
-  if (output && Array.isArray(output.artifacts)) splitArtifacts(output.artifacts);
-  return output;
+  return mapArtifacts(output, splitArtifacts);
 }
 
 /** Wraps a Metro config's serializer (Expo's) so a web export splits its start bundle. */
