@@ -13,12 +13,13 @@ const PART_BYTES = 256 * 1024;
 const MAX_PARTS = 4;
 const HASHED = /-([0-9a-f]{32})\.js$/;
 const RUNTIME_FILE = /(^|\/)__expo-metro-runtime-[0-9a-f]+\.js$/;
-const DEFINITION_LINE = /\n(?=__d\()/g;
+// A definition line after one that closed a call: never a line inside a multi-line string.
+const DEFINITION_LINE = /\);\n(?=__d\()/g;
 
 /** Where to cut `source` into `count` parts of near-equal length: offsets just after a newline. */
 function cutPoints(source, count) {
   const starts = [];
-  for (const m of source.matchAll(DEFINITION_LINE)) starts.push(m.index + 1);
+  for (const m of source.matchAll(DEFINITION_LINE)) starts.push(m.index + 3);
   const cuts = [];
   for (let k = 1; k < count; k++) {
     const target = Math.round((source.length * k) / count);

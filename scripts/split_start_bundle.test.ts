@@ -102,6 +102,16 @@ test('a start bundle with a source map stays whole, so the map still matches it'
   assert.deepEqual(splitStartBundle({ artifacts: artifacts(linked) }), { artifacts: artifacts(linked) });
 });
 
+test('a cut never falls inside a module whose text spans lines, even where one begins as a definition does', () => {
+  const lines = ['var __DEV__=false;'];
+  for (let id = 0; id < 2000; id++) lines.push(`__d(function(g,r,i,a,m,e,d){e.t=\`${'y'.repeat(250)}\n__d(${'z'.repeat(250)}\`},${id},[]);`);
+  lines.push('__r(0);');
+  const files = splitStartBundle({ artifacts: artifacts(lines.join('\n')) }) as { artifacts: Artifact[] };
+  assert.ok(files.artifacts.length > artifacts('').length);
+  const run = runInPageOrder(files.artifacts);
+  assert.equal(run.defined.length, 2000);
+});
+
 test('the JSON form is split alike, and output of another shape passes unchanged', () => {
   const out = JSON.parse(splitStartBundle(JSON.stringify({ artifacts: artifacts(bundle(2000, 500)) })) as string) as { artifacts: Artifact[] };
   assert.ok(out.artifacts.length > artifacts('').length);
