@@ -6,14 +6,11 @@
 //   modules that landed in it get its path) and the start bundle stops requiring it;
 // - after, the start bundle gets the few lines that load it first (and a name for its new content).
 // When Expo's bundler does not have the shape this knows, nothing changes and start-up loads it.
-const crypto = require('node:crypto');
 const path = require('node:path');
-const { mapArtifacts } = require('./serializer_output');
+const { jsFiles, mapArtifacts, renamedFor } = require('./serializer_output');
 
 const SHARED_CHUNK = '/__common.js';
 const SHARED_FILE = /(^|\/)__common-[0-9a-f]+\.js$/;
-const RUNTIME_FILE = /(^|\/)__expo-metro-runtime-[0-9a-f]+\.js$/;
-const HASHED = /-([0-9a-f]{32})\.js$/;
 
 /** The code put first in the start bundle: once the bundle loader is set, it loads `sharedUrl` first. */
 function loaderPrelude(sharedUrl) {
@@ -63,18 +60,16 @@ function patchChunkNaming() {
 
 /** Step two, on the written files: the start bundle loads the shared one first. */
 function deferArtifacts(artifacts, baseUrl) {
-  const js = artifacts.filter((a) => a && a.type === 'js' && a.metadata);
+  const { js, entry } = jsFiles(artifacts);
   const shared = js.find((a) => SHARED_FILE.test(a.filename) && a.metadata.isAsync);
-  const entries = js.filter((a) => !a.metadata.isAsync && !RUNTIME_FILE.test(a.filename));
-  if (!shared || entries.length !== 1 || !HASHED.test(entries[0].filename)) return artifacts;
-  const entry = entries[0];
+  if (!shared || !entry) return artifacts;
   if ((entry.metadata.requires || []).includes(shared.filename)) return artifacts;
   const sharedUrl = baseUrl.replace(/\/+$/, '') + '/' + shared.filename;
 
   const oldName = entry.filename;
   const oldBase = path.posix.basename(oldName);
   const body = loaderPrelude(sharedUrl) + entry.source;
-  const newName = oldName.replace(HASHED, `-${crypto.createHash('md5').update(body).digest('hex')}.js`);
+  const newName = renamedFor(oldName, body);
   const newBase = path.posix.basename(newName);
   // The file is named after its content (long caching), so new content gets a new name; only the
   // source map comment at its end names it.

@@ -5,14 +5,11 @@
 // lines that run the entry: a cut before any definition line keeps it working, since the earlier
 // parts only add definitions and the last part, which keeps the closing lines, runs after them.
 // A bundle with a source map stays whole, so its map still matches it.
-const crypto = require('node:crypto');
-const { mapArtifacts } = require('./serializer_output');
+const { jsFiles, mapArtifacts, renamedFor } = require('./serializer_output');
 
 /** About this much per part; at most MAX_PARTS parts. */
 const PART_BYTES = 256 * 1024;
 const MAX_PARTS = 4;
-const HASHED = /-([0-9a-f]{32})\.js$/;
-const RUNTIME_FILE = /(^|\/)__expo-metro-runtime-[0-9a-f]+\.js$/;
 // A definition line after one that closed a call: never a line inside a multi-line string.
 const DEFINITION_LINE = /\);\n(?=__d\()/g;
 
@@ -31,15 +28,10 @@ function cutPoints(source, count) {
   return cuts;
 }
 
-const md5 = (text) => crypto.createHash('md5').update(text).digest('hex');
-
 /** Splits the start bundle among `artifacts` (Expo's written files) in place; returns them. */
 function splitArtifacts(artifacts) {
-  const js = artifacts.filter((a) => a && a.type === 'js' && a.metadata);
-  const entries = js.filter((a) => !a.metadata.isAsync && !RUNTIME_FILE.test(a.filename));
-  if (entries.length !== 1) return artifacts;
-  const entry = entries[0];
-  if (typeof entry.source !== 'string' || !HASHED.test(entry.filename)) return artifacts;
+  const { entry } = jsFiles(artifacts);
+  if (!entry || typeof entry.source !== 'string') return artifacts;
   if (artifacts.some((a) => a && a.type === 'map' && a.filename === entry.filename + '.map')) return artifacts;
   if (entry.source.includes('//# sourceMappingURL=')) return artifacts;
   const count = Math.min(MAX_PARTS, Math.round(Buffer.byteLength(entry.source) / PART_BYTES));
@@ -53,7 +45,7 @@ function splitArtifacts(artifacts) {
   const parts = texts.slice(0, -1).map((text, i) => {
     const part = {
       ...entry,
-      filename: entry.filename.replace(HASHED, `-part${i + 1}-${md5(text)}.js`),
+      filename: renamedFor(entry.filename, text, `-part${i + 1}`),
       source: text,
       metadata: { ...entry.metadata, requires, modulePaths: [], paths: {}, reactClientReferences: [], expoDomComponentReferences: [] },
     };
@@ -62,7 +54,7 @@ function splitArtifacts(artifacts) {
   });
   const last = texts[texts.length - 1];
   entry.source = last;
-  entry.filename = entry.filename.replace(HASHED, `-${md5(last)}.js`);
+  entry.filename = renamedFor(entry.filename, last);
   // Each part requires the one before it, so the page lists them in order, the entry last.
   entry.metadata = { ...entry.metadata, requires: [...(entry.metadata.requires || []), ...requires] };
   artifacts.splice(artifacts.indexOf(entry), 0, ...parts);
